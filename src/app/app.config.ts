@@ -1,0 +1,52 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import {
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateParser,
+  provideTranslateService,
+  TranslateService,
+} from '@ngx-translate/core';
+import { UIRouterModule } from '@uirouter/angular';
+import { provideToastr } from 'ngx-toastr';
+import { AuthInterceptor, httpInterceptor, OracleDateInterceptor } from '../global_components/gateway/interceptors';
+import { TOAST_SETTINGS } from '../global_components/gateway/notices';
+import { chooseStartLanguage } from '../global_components/i18n/start-language';
+import { LangFileLoader, LmvTranslateCompiler, LmvTranslateParser } from '../global_components/i18n/translate-setup';
+import { WINDOW } from '../global_components/storage/browser';
+import { configureRouter, STATES } from './routes';
+
+/** Picks the language shown before login and puts it in force (its file is fetched meanwhile). */
+function translationStart(): void {
+  const win = inject(WINDOW);
+  const translate = inject(TranslateService);
+  const nav = win.navigator as Navigator & { userLanguage?: string };
+  const choice = chooseStartLanguage(nav.language, nav.userLanguage);
+  if (choice.how === 'prefix') console.info('Similar language available.');
+  if (choice.how === 'default') console.info('Browser level language not supported, setting default to en-us');
+  translate.use(choice.code).subscribe({ error: () => undefined });
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Replies pass the interceptors in reverse: counting first, then the date rewrite, then the caller.
+    provideHttpClient(withInterceptors([OracleDateInterceptor, AuthInterceptor, httpInterceptor])),
+    provideTranslateService({
+      loader: provideTranslateLoader(LangFileLoader),
+      compiler: provideTranslateCompiler(LmvTranslateCompiler),
+      parser: provideTranslateParser(LmvTranslateParser),
+    }),
+    provideAppInitializer(translationStart),
+    provideToastr(TOAST_SETTINGS),
+    importProvidersFrom(UIRouterModule.forRoot({ states: STATES, useHash: true, config: configureRouter })),
+  ],
+};

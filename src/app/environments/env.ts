@@ -1,0 +1,2 @@
+// Build constant: the environment entry this build talks to.
+export const env = 'mobile';

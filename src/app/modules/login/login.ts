@@ -1,0 +1,7 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'lmv-login-login',
+  templateUrl: './login.html',
+})
+export class LoginCtrl {}

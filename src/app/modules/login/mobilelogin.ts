@@ -1,0 +1,7 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'lmv-login-mobilelogin',
+  templateUrl: './mobilelogin.html',
+})
+export class MobileLoginPage {}

@@ -1,0 +1,32 @@
+import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
+import { STATES as SHELL_STATES } from './states.shell';
+
+const lazy =
+  (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) =>
+  () =>
+    load().then((m) => ({ states: m.STATES }));
+
+/** The state table: login states first, then administration, then the rest. */
+export const STATES: Ng2StateDeclaration[] = [
+  { name: 'app', url: '/lmv' },
+  ...SHELL_STATES.filter((s) => s.name === 'app.login' || s.name === 'app.mobilelogin'),
+  { name: 'app.admin.**', url: '/admin', lazyLoad: lazy(() => import('./states.admin')) },
+  {
+    name: 'app.mobile_computers.**',
+    url: '/mobile_computers',
+    lazyLoad: lazy(() => import('./states.mobile')),
+  },
+  { name: 'app.printers.**', url: '/printers', lazyLoad: lazy(() => import('./states.printers')) },
+  {
+    name: 'app.smart_batteries.**',
+    url: '/smart_batteries',
+    lazyLoad: lazy(() => import('./states.batteries')),
+  },
+  { name: 'app.settings.**', url: '/settings', lazyLoad: lazy(() => import('./states.settings')) },
+  ...SHELL_STATES.filter((s) => s.name !== 'app.login' && s.name !== 'app.mobilelogin'),
+];
+
+/** Router set-up: there is no fallback route, so an address that names no state changes nothing. */
+export function configureRouter(router: UIRouter): void {
+  router.urlService.config.strictMode(true);
+}
