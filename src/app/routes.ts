@@ -1,10 +1,8 @@
 import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
 import { STATES as SHELL_STATES } from './states.shell';
 
-const lazy =
-  (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) =>
-  () =>
-    load().then((m) => ({ states: m.STATES }));
+const lazy = (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) => () =>
+  load().then((m) => ({ states: m.STATES }));
 
 /** The state table: login states first, then administration, then the rest. */
 export const STATES: Ng2StateDeclaration[] = [

@@ -16,16 +16,7 @@ export interface EnvironmentConfig {
 export const envTypes = Object.freeze({ local: 'local', sso: 'sso' } as const);
 
 export type EnvironmentName =
-  | 'mobile'
-  | 'mobileCat'
-  | 'dev'
-  | 'prelocal'
-  | 'local'
-  | 'mockUser'
-  | 'mockAdmin'
-  | 'prd'
-  | 'cat1'
-  | 'cat1a';
+  'mobile' | 'mobileCat' | 'dev' | 'prelocal' | 'local' | 'mockUser' | 'mockAdmin' | 'prd' | 'cat1' | 'cat1a';
 
 const DATA_PATH = '/quimbel/api/v1/';
 const AUTH_PATH = '/authenticate/';

@@ -22,7 +22,8 @@ export class LanguageTables {
     const walk = (node: unknown, path: string) => {
       if (typeof node === 'string') table.set(path, node);
       else if (node && typeof node === 'object') {
-        for (const key of Object.keys(node)) walk((node as Record<string, unknown>)[key], path ? `${path}.${key}` : key);
+        for (const key of Object.keys(node))
+          walk((node as Record<string, unknown>)[key], path ? `${path}.${key}` : key);
       }
     };
     walk(file, '');

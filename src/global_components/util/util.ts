@@ -43,7 +43,11 @@ export function deviceArrayFromString(text: string): string[] {
 }
 
 /** Records taken by field value: whole numbers compare exactly, texts by lower-case form. */
-export function getByKey<T extends Record<string, any>>(records: readonly T[], field: string, wanted: unknown): DeviceSelection<T> {
+export function getByKey<T extends Record<string, any>>(
+  records: readonly T[],
+  field: string,
+  wanted: unknown,
+): DeviceSelection<T> {
   const w = isInt(wanted) ? wanted : typeof wanted === 'string' ? wanted.toLowerCase() : wanted;
   const items: T[] = [];
   for (const record of records) {
