@@ -25,9 +25,29 @@ export const SystemStatus = Object.freeze({
 } as const);
 export type SystemStatus = (typeof SystemStatus)[keyof typeof SystemStatus];
 
+/** Translation key of each `SystemStatus` (also the search keyword and chart label of that status). */
+export const SYSTEM_STATUS_KEYS: Readonly<Record<number, string>> = Object.freeze({
+  1: 'keywords.active_devices',
+  2: 'keywords.lt30_ooc',
+  3: 'keywords.plus30_ooc',
+  4: 'keywords.in_repair',
+  5: 'keywords.in_spare_pool',
+  7: 'dueback_keywords.lt30_dueback',
+  8: 'dueback_keywords.plus30_dueback',
+  9: 'dueback_keywords.lt4_in_repair',
+  10: 'dueback_keywords.plus4_in_repair',
+  11: 'dueback_keywords.shipped',
+});
+
+/** Status key of an active device: this prefix and its health (0 when none). */
+export const HEALTH_KEY_PREFIX = 'devices.status._';
+
 /** 0 mobile computer, 1 printer, 2 battery. */
 export const DeviceTypeCode = Object.freeze({ Mobile: 0, Printer: 1, Battery: 2 } as const);
 export type DeviceTypeCode = (typeof DeviceTypeCode)[keyof typeof DeviceTypeCode];
+
+/** Translation key of a device type: this prefix and its `DeviceTypeCode`. */
+export const DEVICE_TYPE_KEY_PREFIX = 'devices.type._';
 
 /** The back end's state words. */
 export type BackendStatusWord = 'active' | 'ooc' | 'ooc+' | 'spare-pool' | 'in-repair' | 'due-back' | 'shipped';
