@@ -1,0 +1,135 @@
+/**
+ * The development back end's demo accounts and users, in the back end's own record form.
+ * Every later area adds its collections to the same database object.
+ */
+export type Role = 'Regular' | 'Admin' | 'Help Desk';
+
+export interface ContractTypeEntry {
+  contract_type: 'MOBILE' | 'PRINTER';
+  isbatteryAvailable?: string;
+}
+
+export interface DemoUser {
+  user_id: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  company_name: string;
+  account_id: string;
+  user_role: Role;
+  toc_accepted: 'Y' | 'N';
+  locale: string;
+  metric: 'in' | 'cm';
+  api_enabled: boolean;
+  features: string[];
+  contracts: string[];
+  ncontracts: ContractTypeEntry[];
+  subgroups: { subgroup_id: number | string; subgroup_name: string }[];
+  /** Sign-in secret of the demo user (development only). */
+  password: string;
+  [extra: string]: unknown;
+}
+
+export interface DemoDb {
+  users: DemoUser[];
+  /** Further collections are added by the route modules that serve them. */
+  [collection: string]: unknown;
+}
+
+export const DEMO_PASSWORD = process.env['LMV_DEMO_PASSWORD'] ?? 'demo';
+
+const REGULAR_FEATURES = ['ALLOW-TAGGING', 'GET-DEVICE-SUBGROUP'];
+const ADMIN_FEATURES = [
+  'ADD-ADMIN',
+  'ADD-CONTRACT',
+  'ADD-CONTRACT-BATTERY',
+  'ALLOW-TAGGING',
+  'CREATE-SUBGROUP',
+  'GET-DEVICE-SUBGROUP',
+  'MERGE-ACCOUNT',
+  'REMOVE-REGULAR',
+];
+
+function user(p: Partial<DemoUser> & Pick<DemoUser, 'user_id' | 'first_name' | 'last_name' | 'user_role'>): DemoUser {
+  return {
+    email: p.user_id,
+    company_name: 'Northwind Logistics',
+    account_id: 'ACC-1001',
+    toc_accepted: 'Y',
+    locale: 'en_US',
+    metric: 'cm',
+    api_enabled: true,
+    features: p.user_role === 'Regular' ? REGULAR_FEATURES : ADMIN_FEATURES,
+    contracts: [],
+    ncontracts: [],
+    subgroups: [],
+    password: DEMO_PASSWORD,
+    ...p,
+  };
+}
+
+export function createDemoDb(): DemoDb {
+  return {
+    users: [
+      user({
+        user_id: 'regular@lumivar.example',
+        first_name: 'Rita',
+        last_name: 'Regular',
+        user_role: 'Regular',
+        contracts: ['CN-1001', 'CN-1002'],
+        ncontracts: [
+          { contract_type: 'MOBILE', isbatteryAvailable: 'yes' },
+          { contract_type: 'PRINTER', isbatteryAvailable: 'no' },
+        ],
+        subgroups: [{ subgroup_id: 501, subgroup_name: 'Warehouse North' }],
+      }),
+      user({
+        user_id: 'printer@lumivar.example',
+        first_name: 'Paul',
+        last_name: 'Printer',
+        user_role: 'Regular',
+        contracts: ['CN-1002'],
+        ncontracts: [{ contract_type: 'PRINTER', isbatteryAvailable: 'no' }],
+        subgroups: [{ subgroup_id: 502, subgroup_name: 'Labelling' }],
+      }),
+      user({
+        user_id: 'battery@lumivar.example',
+        first_name: 'Bea',
+        last_name: 'Battery',
+        user_role: 'Regular',
+        contracts: ['CN-1003'],
+        ncontracts: [{ contract_type: 'BATTERY' as ContractTypeEntry['contract_type'], isbatteryAvailable: 'yes' }],
+        subgroups: [{ subgroup_id: 503, subgroup_name: 'Charging room' }],
+      }),
+      user({ user_id: 'admin@lumivar.example', first_name: 'Ada', last_name: 'Admin', user_role: 'Admin' }),
+      user({
+        user_id: 'newadmin@lumivar.example',
+        first_name: 'Ned',
+        last_name: 'Newadmin',
+        user_role: 'Admin',
+        toc_accepted: 'N',
+      }),
+      user({
+        user_id: 'helpdesk@lumivar.example',
+        first_name: 'Hal',
+        last_name: 'Helpdesk',
+        user_role: 'Help Desk',
+        account_id: 'ACC-0000',
+        company_name: 'Lumivar Support',
+      }),
+    ],
+  };
+}
+
+/** The demo logins that `npm start` prints. */
+export function demoLogins(db: DemoDb): string[] {
+  return db.users.map(
+    (u) => `${u.user_id.padEnd(28)} ${u.user_role}${u.toc_accepted === 'N' ? ' (terms not accepted)' : ''}`,
+  );
+}
+
+/** The user record as the back end sends it (without the sign-in secret). */
+export function publicUser(u: DemoUser): Omit<DemoUser, 'password'> {
+  const { password: _secret, ...rest } = u;
+  return rest;
+}

@@ -1,0 +1,167 @@
+/**
+ * Development back end: serves the built app and speaks the REST contract with seeded demo data.
+ * Test and demo tooling only; never part of the app.
+ *
+ *   tsx devserver/server.ts [--port 3000] [--host 127.0.0.1] [--devices 500] [--seed 7]
+ *                           [--dist dist/lumivar] [--test-controls] [--quiet]
+ */
+import express, { NextFunction, Request, Response } from 'express';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DevContext, RouteModule, ServerOptions, fail } from './context';
+import { createDemoDb, demoLogins, DemoUser } from './data/demo';
+import { Fault, faultMiddleware, registerFaultControls } from './faults';
+
+export const DATA_PATH = '/quimbel/api/v1/';
+export const AUTH_PATH = '/authenticate/';
+
+function parseArgs(argv: string[]): ServerOptions {
+  const get = (name: string): string | undefined => {
+    const i = argv.indexOf(`--${name}`);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const devices = Math.min(100_000, Math.max(0, Number(get('devices') ?? process.env['LMV_DEVICES'] ?? 500)));
+  return {
+    port: Number(get('port') ?? process.env['PORT'] ?? 3000),
+    host: get('host') ?? process.env['HOST'] ?? '127.0.0.1',
+    devices,
+    seed: Number(get('seed') ?? 7),
+    distDir: path.resolve(get('dist') ?? 'dist/lumivar'),
+    testControls: argv.includes('--test-controls'),
+    quiet: argv.includes('--quiet'),
+  };
+}
+
+export const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http://127.0.0.1:* http://localhost:*",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+function securityHeaders(_req: Request, res: Response, next: NextFunction): void {
+  res.setHeader('Content-Security-Policy', CSP);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  next();
+}
+
+function readCookie(header: string | undefined, name: string): string | undefined {
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const i = part.indexOf('=');
+    if (i > 0 && part.slice(0, i).trim() === name) return decodeURIComponent(part.slice(i + 1).trim());
+  }
+  return undefined;
+}
+
+export async function createServer(options: ServerOptions) {
+  const db = createDemoDb();
+  const sessions = new Map<string, string>();
+  const faults: Fault[] = [];
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(securityHeaders);
+  app.use(express.json({ limit: '5mb' }));
+
+  // Every request is authorised from its session alone: the Authorization token or the access_token cookie.
+  app.use((req, _res, next) => {
+    const token = req.get('Authorization') || readCookie(req.get('Cookie'), 'access_token');
+    if (token) {
+      const id = sessions.get(token);
+      const user = id ? db.users.find((u) => u.user_id === id) : undefined;
+      if (user) {
+        req.user = user;
+        req.token = token;
+      }
+    }
+    next();
+  });
+
+  if (!options.quiet) {
+    // Paths only: query strings (the local login carries credentials there) are never logged.
+    app.use((req, _res, next) => {
+      console.log(`${req.method} ${req.path}`);
+      next();
+    });
+  }
+
+  const data = express.Router();
+  const auth = express.Router();
+  const ctx: DevContext = {
+    db,
+    options,
+    data,
+    auth,
+    requireUser: (req, res, next) => (req.user ? next() : fail(res, 'G1004', 401)),
+    requireRole:
+      (...roles) =>
+      (req, res, next) =>
+        req.user && roles.includes(req.user.user_role) ? next() : fail(res, 'G1004', 403),
+    requireFeature:
+      (...features) =>
+      (req, res, next) =>
+        req.user && features.every((f) => req.user!.features.includes(f)) ? next() : fail(res, 'G1005', 403),
+    createSession: (user: DemoUser) => {
+      const token = randomBytes(24).toString('hex');
+      sessions.set(token, user.user_id);
+      return token;
+    },
+    endSession: (token: string) => {
+      sessions.delete(token);
+    },
+  };
+
+  if (options.testControls) registerFaultControls(app, faults, ctx);
+  app.use(faultMiddleware(faults));
+
+  // The connectivity probe: the data path itself.
+  data.get('/', (_req, res) => res.json({ status: 'success' }));
+
+  const routesDir = path.join(path.dirname(new URL(import.meta.url).pathname), 'routes');
+  for (const file of readdirSync(routesDir).sort()) {
+    if (!/\.ts$/.test(file) || file.endsWith('.spec.ts')) continue;
+    const mod = (await import(pathToFileURL(path.join(routesDir, file)).href)) as RouteModule;
+    mod.register(ctx);
+  }
+
+  app.use(DATA_PATH, data);
+  app.use(AUTH_PATH, auth);
+  app.use(DATA_PATH, (_req, res) => fail(res, 'G1003', 404));
+
+  if (existsSync(options.distDir)) {
+    app.use(express.static(options.distDir, { index: 'index.html', maxAge: 0 }));
+    app.get('/', (_req, res) => res.sendFile(path.join(options.distDir, 'index.html')));
+  }
+  return { app, db, ctx };
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const { app, db } = await createServer(options);
+  if (!existsSync(options.distDir)) console.warn(`No build at ${options.distDir}: run "npm run build" first.`);
+  const server = app.listen(options.port, options.host, () => {
+    const address = `http://${options.host}:${options.port}/`;
+    console.log(`Lumivar development back end at ${address}`);
+    console.log(`Demo logins (password "${process.env['LMV_DEMO_PASSWORD'] ?? 'demo'}"):`);
+    for (const line of demoLogins(db)) console.log(`  ${line}`);
+  });
+  const stop = () => server.close(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  void main();
+}

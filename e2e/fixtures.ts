@@ -1,0 +1,52 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+export interface InjectedFault {
+  method?: string;
+  path: string;
+  kind: 'http500' | 'nonjson' | 'drop' | 'delay';
+  code?: string;
+  ms?: number;
+  times?: number;
+}
+
+export const DEMO_PASSWORD = process.env['LMV_DEMO_PASSWORD'] ?? 'demo';
+
+interface Fixtures {
+  testId: string;
+  /** Injects a fault that only this test's requests meet. */
+  fault: (f: InjectedFault) => Promise<void>;
+  /** Console errors and uncaught page errors seen so far. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  testId: async ({}, use) => use(randomUUID()),
+  extraHTTPHeaders: async ({ testId }, use) => use({ 'x-lmv-test': testId }),
+  fault: async ({ request, testId }, use) => {
+    await use(async (f) => {
+      const r = await request.post('/__dev/faults', { data: { ...f, testId } });
+      expect(r.ok()).toBeTruthy();
+    });
+    await request.delete(`/__dev/faults?testId=${testId}`);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Signs in through the local login screen. */
+export async function localLogin(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
