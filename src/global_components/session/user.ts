@@ -1,25 +1,22 @@
-import { Injectable, inject } from '@angular/core';
-import { StateService } from '@uirouter/core';
-import { CookieService } from 'ngx-cookie-service';
-import { URL_CONFIG, envTypes } from '../../app/environments/environments';
-import { KeyValueStore } from '../storage/key-value-store';
+import { Injectable, Injector, inject } from '@angular/core';
+import { SignIn } from './sign-in';
 
-/** The signed-in user and the sign-in and sign-out operations. */
+/** The signed-in user's record and the user administration facade. */
 @Injectable({ providedIn: 'root' })
 export class User {
-  private readonly config = inject(URL_CONFIG);
-  private readonly cookies = inject(CookieService);
-  private readonly store = inject(KeyValueStore);
-  private readonly state = inject(StateService);
+  private readonly injector = inject(Injector);
 
-  /** Single sign-on builds: the access_token cookie; local builds: the stored isLoggedIn flag. */
-  async isLoggedIn(): Promise<unknown> {
-    if (this.config.type === envTypes.sso) return this.cookies.get('access_token') || undefined;
-    return this.store.getItem<boolean>('isLoggedIn');
+  // Sign-in and sign-out live in SignIn; resolved lazily because SignIn needs this service too.
+  isLoggedIn(): Promise<unknown> {
+    return this.injector.get(SignIn).isLoggedIn();
   }
-
-  /** The login routine: for now, back to the login screen of the environment. */
-  async login(): Promise<void> {
-    await this.state.go(this.config.type === envTypes.sso ? 'app.mobilelogin' : 'app.login');
+  login(): Promise<void> {
+    return this.injector.get(SignIn).login();
+  }
+  loginMobile(): Promise<void> {
+    return this.injector.get(SignIn).loginMobile();
+  }
+  logout(): Promise<void> {
+    return this.injector.get(SignIn).logout();
   }
 }
