@@ -1,0 +1,169 @@
+/**
+ * Device-list pipeline benchmark: `npx tsx bench/pipeline.bench.ts [--sizes=10000,50000] [--detail]`.
+ *
+ * For each size it builds, with the development back end's seeded generator, the device-list and open-repair
+ * replies of every family (MOBILE, PRINTER, BATTERY) with that many devices per family, as JSON texts. It
+ * then times `JSON.parse` of those texts and the app's own pipeline over the parsed replies, and prints per
+ * size one line:
+ *
+ *   bench devices=<per family> parse_ms=<…> pipeline_ms=<…> ratio=<pipeline/parse>
+ *
+ * Figures are medians over several rounds; each round parses afresh (the pipeline rewrites records in place).
+ * The pipeline is the list of counted stages in `STAGES`; later work appends its stages (repair merge,
+ * selections, search) there and they join the figure. With `--detail` one more line per size gives each
+ * stage's own median, the uncounted ones included.
+ */
+import { performance } from 'node:perf_hooks';
+import { DEMO_FAMILIES, DemoFamily, generateFamilyReplies } from '../devserver/data/devices';
+import { DeviceStatusEngine } from '../src/global_components/devices/status-engine';
+import { rewriteDates } from '../src/global_components/gateway/date-rewrite';
+import { getDevicesMap } from '../src/global_components/mapping/device-mapping';
+import { DeviceRecord } from '../src/global_components/mapping/models';
+
+/** The reply bodies of one family, parsed, and what the stages make of them. */
+export interface FamilyRun {
+  family: DemoFamily;
+  body: { devices: any; repairs: any };
+  devices?: DeviceRecord[];
+  repairs?: DeviceRecord[];
+  /** Free for later stages (the merged master list, selections, …). */
+  [extra: string]: unknown;
+}
+
+export interface Stage {
+  name: string;
+  /** Counted stages make up `pipeline_ms`; an uncounted stage runs in place but is only shown with --detail. */
+  counted: boolean;
+  run(run: FamilyRun, engine: DeviceStatusEngine): void;
+}
+
+/** English texts of the status keys, so the status texts are real texts as in the app. */
+const TEXTS: Readonly<Record<string, string>> = {
+  'keywords.lt30_ooc': '1 - 29 Days OOC',
+  'keywords.plus30_ooc': '30+ Days OOC',
+  'keywords.in_repair': 'In Repair',
+  'keywords.in_spare_pool': 'Spare Pool',
+  'dueback_keywords.lt30_dueback': '1-29 Days Due back',
+  'dueback_keywords.plus30_dueback': '30+ Days Due back',
+  'dueback_keywords.lt4_in_repair': '1-3 Days In Repair',
+  'dueback_keywords.plus4_in_repair': '4+ Days In Repair',
+  'dueback_keywords.shipped': 'Shipped',
+  'devices.status._0': 'Unknown',
+  'devices.status._1': 'Critical',
+  'devices.status._2': 'Warning',
+  'devices.status._3': 'Normal',
+};
+
+export const STAGES: Stage[] = [
+  {
+    // The reply interceptor rewrites back-end dates before any store sees the reply.
+    name: 'date_rewrite',
+    counted: false,
+    run: (r) => {
+      rewriteDates(r.body.devices);
+      rewriteDates(r.body.repairs);
+    },
+  },
+  {
+    name: 'mapping',
+    counted: true,
+    run: (r) => {
+      r.devices = getDevicesMap(r.body.devices.data);
+      r.repairs = getDevicesMap(r.body.repairs.data);
+    },
+  },
+  {
+    name: 'status',
+    counted: true,
+    run: (r, engine) => {
+      engine.setDeviceSystemTags(r.devices!);
+      engine.setDeviceSystemTags(r.repairs!);
+    },
+  },
+];
+
+interface Payload {
+  family: DemoFamily;
+  devices: string;
+  repairs: string;
+}
+
+function buildPayloads(size: number, now: number): Payload[] {
+  return DEMO_FAMILIES.map((family) => {
+    const replies = generateFamilyReplies({ family, size, seed: 20240601, now });
+    return {
+      family,
+      devices: JSON.stringify({ status: 'success', code: '', data: replies.devices }),
+      repairs: JSON.stringify({ status: 'success', code: '', data: replies.repairs }),
+    };
+  });
+}
+
+interface Round {
+  parse: number;
+  pipeline: number;
+  stages: Record<string, number>;
+}
+
+function round(payloads: Payload[], referenceTime: number): Round {
+  const result: Round = { parse: 0, pipeline: 0, stages: {} };
+  for (const stage of STAGES) result.stages[stage.name] = 0;
+  for (const p of payloads) {
+    // The device service takes its reference time once and keeps its engine for the page's life.
+    const engine = new DeviceStatusEngine(referenceTime, (key) => TEXTS[key] ?? key);
+    const t0 = performance.now();
+    const body = { devices: JSON.parse(p.devices), repairs: JSON.parse(p.repairs) };
+    result.parse += performance.now() - t0;
+    const run: FamilyRun = { family: p.family, body };
+    for (const stage of STAGES) {
+      const s0 = performance.now();
+      stage.run(run, engine);
+      const ms = performance.now() - s0;
+      result.stages[stage.name] += ms;
+      if (stage.counted) result.pipeline += ms;
+    }
+  }
+  return result;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function fmt(ms: number): string {
+  return ms.toFixed(1);
+}
+
+function main(): void {
+  const args = process.argv.slice(2);
+  const sizesArg = args.find((a) => a.startsWith('--sizes='));
+  const sizes = sizesArg ? sizesArg.slice(8).split(',').map(Number) : [10_000, 50_000, 100_000];
+  const detail = args.includes('--detail');
+  const now = Date.UTC(2025, 0, 15, 12);
+  const referenceTime = now + 90_000;
+
+  // Warm the code paths up before anything is measured.
+  const warm = buildPayloads(2_000, now);
+  for (let i = 0; i < 5; i++) round(warm, referenceTime);
+
+  for (const size of sizes) {
+    const payloads = buildPayloads(size, now);
+    const rounds = size <= 10_000 ? 7 : 5;
+    const results: Round[] = [];
+    for (let i = 0; i < rounds; i++) results.push(round(payloads, referenceTime));
+    const parse = median(results.map((r) => r.parse));
+    const pipeline = median(results.map((r) => r.pipeline));
+    console.log(
+      `bench devices=${size} parse_ms=${fmt(parse)} pipeline_ms=${fmt(pipeline)} ratio=${(pipeline / parse).toFixed(2)}`,
+    );
+    if (detail) {
+      const parts = STAGES.map((s) => `${s.name}_ms=${fmt(median(results.map((r) => r.stages[s.name])))}`);
+      const mb = payloads.reduce((n, p) => n + p.devices.length + p.repairs.length, 0) / 1e6;
+      console.log(`  stages devices=${size} payload_mb=${mb.toFixed(1)} ${parts.join(' ')}`);
+    }
+  }
+}
+
+main();
