@@ -27,14 +27,18 @@ export function rewriteOracleDate(text: string): string | undefined {
 export function rewriteDates(body: unknown): void {
   if (body === null || typeof body !== 'object') return;
   if (Array.isArray(body)) {
-    for (const item of body) if (item !== null && typeof item === 'object') rewriteDates(item);
+    for (let i = 0; i < body.length; i++) {
+      const item = body[i];
+      if (item !== null && typeof item === 'object') rewriteDates(item);
+    }
     return;
   }
   const record = body as Record<string, unknown>;
-  for (const key of Object.keys(record)) {
+  for (const key in record) {
     const value = record[key];
     if (typeof value === 'string') {
-      if (key.includes('date')) {
+      // Cheap shape test first: "DD-MMM-YY" is nine characters with hyphens at 2 and 6.
+      if (value.length === 9 && value.charCodeAt(2) === 45 && value.charCodeAt(6) === 45 && key.includes('date')) {
         const rewritten = rewriteOracleDate(value);
         if (rewritten !== undefined) record[key] = rewritten;
       }
