@@ -1,0 +1,76 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { hasModifierKey } from '@angular/cdk/keycodes';
+import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
+import { filter } from 'rxjs';
+import { ModalConfirmController } from '../../app/modules/general/modals/confirm/confirm';
+import { AppEvents } from '../events/app-events';
+
+/** The things a removal can be about; the dialog shows the text of "general.confirm_remove.<type>". */
+export type ConfirmRemoveType = 'battery' | 'contract' | 'group' | 'site' | 'siteCollection' | 'tag' | 'user';
+
+/** What a removal dialog is given: the item, handed back unchanged on confirmation, and its type. */
+export interface ConfirmModalArgs<T = unknown> {
+  item: T;
+  type: ConfirmRemoveType;
+}
+
+/** How the removal dialog ends on confirmation (a cancelled dialog ends with nothing). */
+export interface ConfirmModalResult<T = unknown> {
+  item: T;
+}
+
+/** The view group handed to the group-invite dialog. */
+export interface GroupInviteItem {
+  name: string;
+  id: string | number;
+}
+
+const SMALL_DIALOG: MatDialogConfig = { width: '420px', maxWidth: '95vw', panelClass: 'lmv-modal-sm' };
+
+/** Opens the confirmation dialogs and the group-invite dialog; each call opens one dialog and returns at once. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly dialog = inject(MatDialog);
+  private readonly events = inject(AppEvents);
+
+  /** On confirmation sends "confirmDelete" with the item and the type to every screen on show. */
+  confirmDelete<T>(item: T, type: ConfirmRemoveType): void {
+    this.openConfirm(item, type, (confirmed) => this.events.broadcast('confirmDelete', confirmed, type));
+  }
+
+  /** On confirmation calls the action with the item; sends no event. */
+  confirmDeleteCallback<T>(item: T, type: ConfirmRemoveType, action: (item: T) => void): void {
+    this.openConfirm(item, type, action);
+  }
+
+  /** Opens the group-invite dialog for the view group; the dialog itself tells the screens when it ends. */
+  inviteToViewGroup(item: GroupInviteItem): void {
+    void import('../../app/modules/admin/groups/modals/group-invite/modal').then((m) => {
+      this.openFixed(m.AdminGroupInviteModalController, { data: { item } });
+    });
+  }
+
+  private openConfirm<T>(item: T, type: ConfirmRemoveType, onConfirm: (item: T) => void): void {
+    const data: ConfirmModalArgs<T> = { item, type };
+    const ref = this.openFixed<ModalConfirmController, ConfirmModalResult<T>>(ModalConfirmController, {
+      ...SMALL_DIALOG,
+      data,
+    });
+    ref.afterClosed().subscribe((result) => {
+      if (result) onConfirm(result.item);
+    });
+  }
+
+  /** A dialog whose backdrop ignores clicks, while Escape still ends it without a result. */
+  private openFixed<C, R = unknown>(component: Type<C>, config: MatDialogConfig): MatDialogRef<C, R> {
+    const ref = this.dialog.open<C, unknown, R>(component, { ...config, disableClose: true });
+    ref
+      .keydownEvents()
+      .pipe(filter((e) => e.key === 'Escape' && !hasModifierKey(e)))
+      .subscribe((e) => {
+        e.preventDefault();
+        ref.close();
+      });
+    return ref;
+  }
+}
