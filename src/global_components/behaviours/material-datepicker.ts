@@ -77,10 +77,11 @@ export class MaterialDatepicker implements ControlValueAccessor, Validator, OnCh
   readonly maxDate = input<DateSetting>(undefined);
 
   protected readonly label = translatedLabel(this.translateLabel, this.isRequired);
-  protected readonly startAt = computed(() => toDate(this.initDate()));
+  protected readonly value = signal<Date | null>(null);
+  /** The calendar opens on the chosen date, or on `initDate` while none is chosen. */
+  protected readonly startAt = computed(() => (this.value() ? null : toDate(this.initDate())));
   protected readonly minAt = computed(() => toDate(this.minDate()));
   protected readonly maxAt = computed(() => toDate(this.maxDate()));
-  protected readonly value = signal<Date | null>(null);
   protected readonly formDisabled = signal(false);
   private readonly touched = signal(false);
   private readonly inError = computed(() => this.touched() && this.isRequired() === true && !this.value());

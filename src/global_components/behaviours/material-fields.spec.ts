@@ -287,7 +287,14 @@ describe('material-datepicker', () => {
     imports: [FormsModule, MaterialDatepicker],
     template: `
       <form #form="ngForm">
-        <material-datepicker [(ngModel)]="day" name="start" translateLabel="users.first" [isRequired]="true" />
+        <material-datepicker
+          [(ngModel)]="day"
+          name="start"
+          translateLabel="users.first"
+          [isRequired]="true"
+          initDate="2023-05-10"
+          minDate="2023-05-03"
+        />
       </form>
     `,
   })
@@ -314,5 +321,25 @@ describe('material-datepicker', () => {
       return e.defaultPrevented;
     };
     expect([press('1'), press('Backspace'), press('Tab')]).toEqual([true, true, false]);
+  });
+
+  it('opens on focus at the starting month, offers dates from the earliest on, and a pick sets the value', async () => {
+    const fixture = TestBed.createComponent(Host);
+    await settle(fixture);
+    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    input.dispatchEvent(new Event('focus'));
+    await settle(fixture);
+    const period = document.querySelector('.mat-calendar-period-button') as HTMLElement;
+    expect(period.textContent!.trim().toUpperCase()).toBe('MAY 2023');
+    const cell = (day: number) =>
+      Array.from(document.querySelectorAll('.mat-calendar-body-cell') as NodeListOf<HTMLElement>).find(
+        (c) => c.textContent!.trim() === String(day),
+      )!;
+    expect(cell(2).getAttribute('aria-disabled')).toBe('true');
+    cell(12).click();
+    await settle(fixture);
+    const day = fixture.componentInstance.day as Date;
+    expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2023, 4, 12]);
+    expect(input.value).toBe('05/12/2023');
   });
 });
