@@ -1,6 +1,6 @@
 import { getDevicesMap } from '../mapping/device-mapping';
 import type { BackendDevice, DeviceRecord } from '../mapping/models';
-import { contractFamilies, mergeRepairs } from './repair-merge';
+import { MERGED_FIELDS, contractFamilies, copyMergedFields, mergeRepairs } from './repair-merge';
 
 function records(payload: Record<string, Partial<BackendDevice>>): DeviceRecord[] {
   const raw: Record<string, BackendDevice> = {};
@@ -68,6 +68,14 @@ describe('mergeRepairs', () => {
     const batteries = mergeRepairs(records(payload), records(payload));
     expect(batteries).toEqual(records(payload));
   });
+});
+
+it('hands over every field the mapping gives, statusKey included', () => {
+  const source = Object.fromEntries(MERGED_FIELDS.map((f, i) => [f, `v${i}`])) as never;
+  const target = {} as never;
+  copyMergedFields(target, source);
+  expect(target).toEqual(source);
+  expect(MERGED_FIELDS).toContain('statusKey');
 });
 
 describe('contractFamilies', () => {

@@ -21,18 +21,17 @@ export const MERGED_FIELDS: readonly (keyof DeviceRecord)[] = Object.freeze(
  */
 export function mergeRepairs(devices: DeviceRecord[], repairs: readonly DeviceRecord[]): DeviceRecord[] {
   if (!repairs.length) return devices;
+  // Merges touch only records of one serial, so only the serials of the repairs are indexed: for each, the
+  // devices holding it, in list order.
   const bySerial = new Map<string, DeviceRecord[]>();
-  for (const device of devices) {
-    const list = bySerial.get(device.serial);
-    if (list) list.push(device);
-    else bySerial.set(device.serial, [device]);
-  }
+  for (const repair of repairs) if (repair) bySerial.set(repair.serial, []);
+  for (const device of devices) bySerial.get(device.serial)?.push(device);
   for (const repair of repairs) {
     if (!repair) continue;
-    const matches = bySerial.get(repair.serial);
-    if (!matches) {
+    const matches = bySerial.get(repair.serial)!;
+    if (!matches.length) {
       devices.push(repair);
-      bySerial.set(repair.serial, [repair]);
+      matches.push(repair);
       continue;
     }
     for (const device of matches) mergeInto(device, repair);
@@ -51,9 +50,47 @@ function mergeInto(device: DeviceRecord, repair: DeviceRecord): void {
     // A device already sharing this history has nothing to add.
     if (own !== history) for (const ticket of own) if (!ids.has(ticket?.id)) history.push(ticket);
   }
-  const target = device as unknown as Record<string, unknown>;
-  const source = repair as unknown as Record<string, unknown>;
-  for (const field of MERGED_FIELDS) target[field] = source[field];
+  copyMergedFields(device, repair);
+}
+
+/**
+ * Every field of `MERGED_FIELDS`, written out: a loop over the names is several times slower on large lists.
+ * A test checks that this covers every field the mapping gives.
+ */
+export function copyMergedFields(d: DeviceRecord, r: DeviceRecord): void {
+  d.contract_id = r.contract_id;
+  d.serial = r.serial;
+  d.friendly_name = r.friendly_name;
+  d.tags = r.tags;
+  d.first_seen = r.first_seen;
+  d.last_seen = r.last_seen;
+  d.location = r.location;
+  d.status = r.status;
+  d.model = r.model;
+  d.reason_codes = r.reason_codes;
+  d.action_codes = r.action_codes;
+  d.tags_system = r.tags_system;
+  d.history = r.history;
+  d.avginches_count_month = r.avginches_count_month;
+  d.avglabel_count_month = r.avglabel_count_month;
+  d.label_count = r.label_count;
+  d.label_inches = r.label_inches;
+  d.utilization_hour_month = r.utilization_hour_month;
+  d.utilization_month = r.utilization_month;
+  d.utilization_yesterday = r.utilization_yesterday;
+  d.color = r.color;
+  d.manufacture_date = r.manufacture_date;
+  d.device_last_seen = r.device_last_seen;
+  d.charge_cycle_count = r.charge_cycle_count;
+  d.type = r.type;
+  d.contract_start_date = r.contract_start_date;
+  d.serial_original = r.serial_original;
+  d.alerts_timeFrame_last7D = r.alerts_timeFrame_last7D;
+  d.alerts_timeFrame_last30D = r.alerts_timeFrame_last30D;
+  d.alert_count_firstseen = r.alert_count_firstseen;
+  d.actioncodemap = r.actioncodemap;
+  d.rmaApplicable = r.rmaApplicable;
+  d.statusKey = r.statusKey;
 }
 
 /**
