@@ -27,10 +27,15 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx tsx devserver/server.ts --port ${port} --test-controls --quiet`,
-    url: `http://127.0.0.1:${port}/__dev/health`,
+  // The dev build, plus a web single sign-on build and a phone build that talk to their own server.
+  webServer: [
+    ['dist/lumivar', port],
+    ['dist/lumivar-prd-local', port + 1],
+    ['dist/lumivar-mobile-local', port + 2],
+  ].map(([dist, p]) => ({
+    command: `npx tsx devserver/server.ts --port ${p} --dist ${dist} --test-controls --quiet`,
+    url: `http://127.0.0.1:${p}/__dev/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

@@ -114,7 +114,8 @@ export async function createServer(options: ServerOptions) {
       (req, res, next) =>
         req.user && features.every((f) => req.user!.features.includes(f)) ? next() : fail(res, 'G1005', 403),
     createSession: (user: DemoUser) => {
-      const token = randomBytes(24).toString('hex');
+      // Base64 with padding: a token may hold "=", as the sign-on cookie's value can.
+      const token = randomBytes(25).toString('base64');
       sessions.set(token, user.user_id);
       return token;
     },

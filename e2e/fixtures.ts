@@ -50,3 +50,36 @@ export async function localLogin(page: Page, email: string, password = DEMO_PASS
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+const port = Number(process.env['E2E_PORT'] ?? 4310);
+/** The web single sign-on build and the phone build, each on its own server. */
+export const PRD_URL = `http://127.0.0.1:${port + 1}/`;
+export const MOBILE_URL = `http://127.0.0.1:${port + 2}/`;
+
+/** The key-value store's entries, read in the page. */
+export async function storedEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('lmvApp');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyvaluepairs')) return resolve({});
+          const out: Record<string, unknown> = {};
+          const cursor = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = c.value;
+            c.continue();
+          };
+        };
+      }),
+  );
+}
+
+/** Waits until no request is in flight (the footer's hidden marker), so start-up checks have answered. */
+export async function appSettled(page: Page): Promise<void> {
+  await expect(page.locator('#appIsLoaded')).toHaveText('App is loaded');
+}

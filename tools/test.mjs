@@ -89,7 +89,11 @@ try {
   problems.push('chromium');
 }
 
-const built = step('build (dev)', 'npx', ['ng', 'build', '--configuration', 'dev']);
+let built = step('build (dev)', 'npx', ['ng', 'build', '--configuration', 'dev']);
+for (const config of ['prd-local', 'mobile-local']) {
+  const r = step(`build (${config})`, 'npx', ['ng', 'build', '--configuration', config]);
+  built = { ok: built.ok && r.ok };
+}
 if (chromium && built.ok) {
   const dir = mkdtempSync(path.join(tmpdir(), 'lmv-e2e-'));
   const report = path.join(dir, 'report.json');

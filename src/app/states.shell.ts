@@ -1,6 +1,6 @@
 import { Ng2StateDeclaration } from '@uirouter/angular';
 import { LoginCtrl } from './modules/login/login';
-import { MobileLoginPage } from './modules/login/mobilelogin';
+import { MobileLoginCtrl } from './modules/login/mobilelogin';
 import { GeneralBasePage } from './modules/general/base';
 import { TermsCtrl } from './modules/general/terms/terms';
 import { UnauthorizedController } from './modules/unauthorized/unauthorized';
@@ -14,7 +14,7 @@ export const STATES: Ng2StateDeclaration[] = [
   {
     name: 'app.mobilelogin',
     url: '/mobilelogin',
-    views: { 'content@': { component: MobileLoginPage } },
+    views: { 'content@': { component: MobileLoginCtrl } },
   },
   {
     name: 'app.general',

@@ -49,7 +49,10 @@ export const NETWORK_PERMISSION = 'android.permission.ACCESS_NETWORK_STATE';
 @Injectable({ providedIn: 'root' })
 export class PhoneShell {
   private readonly win = inject(WINDOW) as Window & PhoneShellGlobals;
-  private ready: Promise<void> | undefined;
+  // Listen from the start, so a signal that comes before the first press is not missed.
+  private readonly ready: Promise<void> = new Promise<void>((resolve) =>
+    this.win.document.addEventListener('deviceready', () => resolve(), { once: true }),
+  );
 
   /** Whether the app runs inside the phone shell. */
   present(): boolean {
@@ -59,9 +62,6 @@ export class PhoneShell {
   /** Resolves once the shell is ready (at once when it already is); never without the shell. */
   deviceReady(): Promise<void> {
     if (!this.present()) return new Promise<void>(() => undefined);
-    this.ready ??= new Promise<void>((resolve) =>
-      this.win.document.addEventListener('deviceready', () => resolve(), { once: true }),
-    );
     return this.ready;
   }
 

@@ -7,6 +7,7 @@ import { AppEvents } from '../events/app-events';
 import { KeyValueStore } from '../storage/key-value-store';
 import { SESSION_STORAGE, WINDOW } from '../storage/browser';
 import { ConnectivityProbe } from './connectivity';
+import { PhoneShell } from '../phone-shell/phone-shell';
 import { PreviousState } from './previous-state';
 import { User } from './user';
 
@@ -24,6 +25,8 @@ export class StartUp {
   private readonly state = inject(StateService);
   private readonly transitions = inject(TransitionService);
   private readonly previous = inject(PreviousState);
+  // Created at start so it hears the shell's device-ready signal whenever it comes.
+  private readonly shell = inject(PhoneShell);
   private started = false;
 
   async run(): Promise<void> {
