@@ -1,0 +1,94 @@
+/**
+ * The development back end's device inventory: the seeded demo devices of every family, built once per
+ * server (sized by `--devices`, seeded by `--seed`), with look-ups by serial and by contract. Route modules
+ * change records in place (friendly names, battery removals), so later replies show the change.
+ */
+import type { BackendDevice, BackendDevicePayload } from '../../src/global_components/mapping/models';
+import type { DevContext } from '../context';
+import { DEMO_FAMILIES, DemoFamily, generateFamilyReplies } from './devices';
+
+/** Contracts the demo devices are spread over; repeats weigh the spread towards the regular user's. */
+export const INVENTORY_CONTRACTS: Readonly<Record<DemoFamily, readonly string[]>> = {
+  MOBILE: ['CN-1001', 'CN-1001', 'CN-1001', 'CN-1003', 'CN-1004', 'CN-2001'],
+  PRINTER: ['CN-1002', 'CN-1002', 'CN-1002', 'CN-1005'],
+  BATTERY: ['CN-1001', 'CN-1001', 'CN-1004'],
+};
+
+/** One record held under a serial: in the device list or the open repairs of its family. */
+export interface HeldDevice {
+  family: DemoFamily;
+  serial: string;
+  record: BackendDevice;
+  repair: boolean;
+}
+
+export interface Inventory {
+  /** The time the dates are placed around. */
+  now: number;
+  devices: Record<DemoFamily, BackendDevicePayload>;
+  repairs: Record<DemoFamily, BackendDevicePayload>;
+  /** Records under their serial and under the serial cut at its first hyphen (as the device table sends it). */
+  bySerial: Map<string, HeldDevice[]>;
+  /** Device-list records of each contract, in list order. */
+  byContract: Map<string, HeldDevice[]>;
+}
+
+function add(map: Map<string, HeldDevice[]>, key: string, held: HeldDevice): void {
+  const list = map.get(key);
+  if (list) list.push(held);
+  else map.set(key, [held]);
+}
+
+export function buildInventory(size: number, seed: number, now: number): Inventory {
+  const inv: Inventory = {
+    now,
+    devices: {} as Inventory['devices'],
+    repairs: {} as Inventory['repairs'],
+    bySerial: new Map(),
+    byContract: new Map(),
+  };
+  for (const family of DEMO_FAMILIES) {
+    const replies =
+      size > 0
+        ? generateFamilyReplies({ family, size, seed, now, contracts: INVENTORY_CONTRACTS[family] })
+        : { devices: {}, repairs: {} };
+    inv.devices[family] = replies.devices;
+    inv.repairs[family] = replies.repairs;
+    for (const [payload, repair] of [
+      [replies.devices, false],
+      [replies.repairs, true],
+    ] as const) {
+      for (const [serial, record] of Object.entries(payload)) {
+        const held: HeldDevice = { family, serial, record, repair };
+        add(inv.bySerial, serial, held);
+        const cut = serial.split('-')[0];
+        if (cut !== serial) add(inv.bySerial, cut, held);
+        if (!repair && record.contract_id !== undefined && record.contract_id !== null) {
+          add(inv.byContract, String(record.contract_id), held);
+        }
+      }
+    }
+  }
+  return inv;
+}
+
+/** The inventory of a running server, built on first use. */
+export function inventory(ctx: DevContext): Inventory {
+  const held = ctx.db['inventory'] as Inventory | undefined;
+  if (held) return held;
+  const built = buildInventory(ctx.options.devices, ctx.options.seed, Date.now());
+  ctx.db['inventory'] = built;
+  return built;
+}
+
+/** The records of a payload whose contract is in the set, in payload order. */
+export function selectByContracts(payload: BackendDevicePayload, contracts: ReadonlySet<string>): BackendDevicePayload {
+  const out: BackendDevicePayload = {};
+  if (!contracts.size) return out;
+  for (const serial in payload) {
+    const record = payload[serial];
+    const contract = record.contract_id;
+    if (contract !== undefined && contract !== null && contracts.has(String(contract))) out[serial] = record;
+  }
+  return out;
+}
