@@ -7,6 +7,7 @@ import type { ContractTypeEntry, DeviceRecord, DeviceSystemTags } from '../mappi
 import type { ViewAsTarget } from '../session/app-state';
 import { DevicesData } from '../stores/devices-data';
 import { contractFamilies, mergeRepairs } from './repair-merge';
+import { deviceSelections as sel } from './selections';
 import { DeviceStatusEngine } from './status-engine';
 
 /** A device list with its length: what the loads return and what the device table hands over. */
@@ -43,6 +44,28 @@ export class Devices {
   private readonly i18n = inject(I18n);
   /** Every day count of the statuses measures against the time this service was created. */
   private readonly engine = new DeviceStatusEngine(Date.now(), (key) => this.i18n.instant(key));
+
+  // The selections and summaries the dashboards compute from the lists: pure, no request, no state.
+  readonly getBySystemStatus = sel.getBySystemStatus;
+  readonly getActiveDevices = sel.getActiveDevices;
+  readonly getByStatus0to29OOC = sel.getByStatus0to29OOC;
+  readonly getByStatus30plusOOC = sel.getByStatus30plusOOC;
+  readonly getByStatusInRepair = sel.getByStatusInRepair;
+  readonly getByStatusSparePool = sel.getByStatusSparePool;
+  readonly getByStatusLT30DB = sel.getByStatusLT30DB;
+  readonly getByStatusGT30DB = sel.getByStatusGT30DB;
+  readonly getByStatusLT4InRepair = sel.getByStatusLT4InRepair;
+  readonly getByStatusGT4InRepair = sel.getByStatusGT4InRepair;
+  readonly getByStatusShipped = sel.getByStatusShipped;
+  readonly getByStatusAllInRepair = sel.getByStatusAllInRepair;
+  readonly getInactiveDevices = sel.getInactiveDevices;
+  readonly getByStatusGood = sel.getByStatusGood;
+  readonly getByStatusWarning = sel.getByStatusWarning;
+  readonly getByStatusCritical = sel.getByStatusCritical;
+  readonly getActiveBatteries = sel.getActiveBatteries;
+  readonly getDeviceCodes = sel.getDeviceCodes;
+  readonly getByActiveStates = sel.getByActiveStates;
+  readonly getByReasonCodes = sel.getByReasonCodes;
 
   private deviceType: DeviceFamily | string = 'MOBILE';
   private contractTypes: string[] = [];

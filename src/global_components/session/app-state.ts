@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import type { LanguageEntry } from '../i18n/translate.service';
 import type { ContractTypeEntry, UserListEntry, UserRecord, ViewGroupRecord } from '../mapping/models';
 
 /**
@@ -18,12 +19,11 @@ export interface ViewAsTarget {
   features?: string[] | unknown;
 }
 
-/** The language chosen in a language menu: a record whose `key` is "locale." and a language code. */
-export interface SelectedLanguage {
-  key: string;
-  code?: string;
-  [extra: string]: unknown;
-}
+/**
+ * The language shown in the language pickers: a record whose `key` is "locale." and a language code, a full
+ * `LanguageEntry` once the user picks one.
+ */
+export type SelectedLanguage = Pick<LanguageEntry, 'key'> & Partial<LanguageEntry>;
 
 /**
  * Application-wide state shared by services and screens. Each field is a signal; unset is `undefined`.
@@ -37,6 +37,8 @@ export interface SelectedLanguage {
  * - `isRepair`: true while the dashboard frame shows the mobile-computer "due back" widget, false on every
  *   other widget; unset before the frame's first switch. The device table shows its repair columns on true.
  * - `selectlang`: the language last chosen in a language menu since the page loaded; cleared at sign-out.
+ * - `screenType`: the screen style chosen in the side menu ("default", "projector", "projector2"); unset until
+ *   the first choice, which counts as "default". Lives for the life of the page.
  */
 @Injectable({ providedIn: 'root' })
 export class AppState {
@@ -45,4 +47,5 @@ export class AppState {
   readonly isOnline = signal<boolean | undefined>(undefined);
   readonly isRepair = signal<boolean | undefined>(undefined);
   readonly selectlang = signal<SelectedLanguage | undefined>(undefined);
+  readonly screenType = signal<'default' | 'projector' | 'projector2' | undefined>(undefined);
 }
