@@ -1,5 +1,6 @@
 import { DeviceRecord } from '../mapping/models';
 import {
+  DEVICE_RECORD_FIELDS,
   freeTextMatches,
   normalizeAccents,
   queryCustomTagsReturnIndex,
@@ -160,6 +161,14 @@ describe('queryFilter', () => {
     expect(queryFilter(['gate'], list, MOBILE)).toEqual([d]);
     d.selected = false;
     expect(queryFilter(['true'], list, MOBILE)).toEqual([]);
+  });
+
+  it.each([...DEVICE_RECORD_FIELDS, 'note'])('sees a new value of %s after an earlier search', (field) => {
+    const d = dev('SZ', { status: 1 }, { note: 'n' }) as unknown as Record<string, unknown>;
+    const list = [d as unknown as DeviceRecord];
+    expect(queryFilter(['zq'], list, MOBILE)).toEqual([]);
+    d[field] = 'zq';
+    expect(queryFilter(['zq'], list, MOBILE)).toEqual(list);
   });
 
   it('does not let a needle span two field texts', () => {

@@ -62,8 +62,11 @@ const FOLDS: Readonly<Record<string, string>> = Object.freeze({
 
 const FOLD_PATTERN = new RegExp(`[${Object.keys(FOLDS).join('')}]`, 'g');
 
+const FOLDABLE = new RegExp(FOLD_PATTERN.source);
+
 function foldLower(lower: string): string {
-  return lower.replace(FOLD_PATTERN, (ch) => FOLDS[ch]);
+  // Most texts hold no letter to fold: a test is much cheaper than a replacement.
+  return FOLDABLE.test(lower) ? lower.replace(FOLD_PATTERN, (ch) => FOLDS[ch]) : lower;
 }
 
 /** Lower-cases a text and folds a fixed set of accented letters ("Müller" -> "mueller", "École" -> "ecole"). */
@@ -88,6 +91,10 @@ function isSet(value: unknown): boolean {
 }
 
 function statusIn(...wanted: number[]): Rule {
+  if (wanted.length === 1) {
+    const only = wanted[0];
+    return (device) => systemStatus(device) === only;
+  }
   return (device) => {
     const status = systemStatus(device);
     return typeof status === 'number' && wanted.includes(status);
@@ -175,13 +182,161 @@ function atSite(device: SearchableDevice, lowerToken: string): boolean {
   return typeof site === 'string' && lowerOf(site) === lowerToken;
 }
 
-/** The text of one visited value, or undefined for a value that takes no part (records, lists). */
-function textOf(value: unknown): string | undefined {
+/**
+ * The free-text rule (rule 13) reads the folded texts of a device's filled fields and of the filled entries of
+ * its list fields; missing, empty, zero and false values are skipped, and records (the system sub-record, the
+ * location, tickets) give no text.
+ *
+ * Folding every text of every device on every search is too slow for large fleets, so the joined folded
+ * texts are kept per record together with the values they were made from. A search first compares those
+ * values with the record as it stands, one reference comparison a field, and folds again only when one
+ * differs: a record that a screen changed (the device table writes `serial`, `color`, `friendly_name`,
+ * `selected` and `hasTags`) is searched as it stands. Lists are compared as references: list fields are
+ * replaced, not edited in place (every load brings new records).
+ */
+interface Haystack {
+  /** The values of the device-record fields, in the order of `fieldValues`. */
+  fields: unknown[];
+  /** Fields beyond those of a device record, and their values, when the record had any. */
+  extraKeys: string[] | undefined;
+  extraValues: unknown[] | undefined;
+  /** Whether the record had any text at all. */
+  hasText: boolean;
+  /** The folded texts joined by the separator. */
+  text: string;
+}
+
+/** The fields of a device record, as `fieldValues` and `fieldsUnchanged` read them. */
+export const DEVICE_RECORD_FIELDS: ReadonlySet<string> = new Set([
+  'contract_id',
+  'serial',
+  'friendly_name',
+  'tags',
+  'first_seen',
+  'last_seen',
+  'location',
+  'status',
+  'model',
+  'reason_codes',
+  'action_codes',
+  'tags_system',
+  'history',
+  'avginches_count_month',
+  'avglabel_count_month',
+  'label_count',
+  'label_inches',
+  'utilization_hour_month',
+  'utilization_month',
+  'utilization_yesterday',
+  'color',
+  'manufacture_date',
+  'device_last_seen',
+  'charge_cycle_count',
+  'type',
+  'contract_start_date',
+  'serial_original',
+  'alerts_timeFrame_last7D',
+  'alerts_timeFrame_last30D',
+  'alert_count_firstseen',
+  'actioncodemap',
+  'rmaApplicable',
+  'statusKey',
+  'selected',
+  'hasTags',
+]);
+
+// Plain property reads (one shape for all records) are far cheaper than walking the record's keys.
+function fieldValues(d: Partial<DeviceRecord>): unknown[] {
+  return [
+    d.contract_id,
+    d.serial,
+    d.friendly_name,
+    d.tags,
+    d.first_seen,
+    d.last_seen,
+    d.location,
+    d.status,
+    d.model,
+    d.reason_codes,
+    d.action_codes,
+    d.tags_system,
+    d.history,
+    d.avginches_count_month,
+    d.avglabel_count_month,
+    d.label_count,
+    d.label_inches,
+    d.utilization_hour_month,
+    d.utilization_month,
+    d.utilization_yesterday,
+    d.color,
+    d.manufacture_date,
+    d.device_last_seen,
+    d.charge_cycle_count,
+    d.type,
+    d.contract_start_date,
+    d.serial_original,
+    d.alerts_timeFrame_last7D,
+    d.alerts_timeFrame_last30D,
+    d.alert_count_firstseen,
+    d.actioncodemap,
+    d.rmaApplicable,
+    d.statusKey,
+    d.selected,
+    d.hasTags,
+  ];
+}
+
+function fieldsUnchanged(d: Partial<DeviceRecord>, f: readonly unknown[]): boolean {
+  return (
+    f[0] === d.contract_id &&
+    f[1] === d.serial &&
+    f[2] === d.friendly_name &&
+    f[3] === d.tags &&
+    f[4] === d.first_seen &&
+    f[5] === d.last_seen &&
+    f[6] === d.location &&
+    f[7] === d.status &&
+    f[8] === d.model &&
+    f[9] === d.reason_codes &&
+    f[10] === d.action_codes &&
+    f[11] === d.tags_system &&
+    f[12] === d.history &&
+    f[13] === d.avginches_count_month &&
+    f[14] === d.avglabel_count_month &&
+    f[15] === d.label_count &&
+    f[16] === d.label_inches &&
+    f[17] === d.utilization_hour_month &&
+    f[18] === d.utilization_month &&
+    f[19] === d.utilization_yesterday &&
+    f[20] === d.color &&
+    f[21] === d.manufacture_date &&
+    f[22] === d.device_last_seen &&
+    f[23] === d.charge_cycle_count &&
+    f[24] === d.type &&
+    f[25] === d.contract_start_date &&
+    f[26] === d.serial_original &&
+    f[27] === d.alerts_timeFrame_last7D &&
+    f[28] === d.alerts_timeFrame_last30D &&
+    f[29] === d.alert_count_firstseen &&
+    f[30] === d.actioncodemap &&
+    f[31] === d.rmaApplicable &&
+    f[32] === d.statusKey &&
+    f[33] === d.selected &&
+    f[34] === d.hasTags
+  );
+}
+
+const SEPARATOR = '\u0000';
+const haystacks = new WeakMap<object, Haystack>();
+
+/** The folded text of one visited value, or undefined for a value that gives none (records, lists). */
+function foldedTextOf(value: unknown): string | undefined {
   switch (typeof value) {
     case 'string':
-      return value;
+      return normalizeAccents(value);
     case 'number':
-      return String(value);
+      // Digits, a point, a sign: nothing to lower-case or fold.
+      return Number.isFinite(value) ? String(value) : String(value).toLowerCase();
     case 'boolean':
       return 'true';
     default:
@@ -189,91 +344,84 @@ function textOf(value: unknown): string | undefined {
   }
 }
 
-/** Whether a value gives a text: a text, a number or a flag (records and lists give none). */
-function isTextual(value: unknown): boolean {
-  const type = typeof value;
-  return type === 'string' || type === 'number' || type === 'boolean';
-}
-
-/**
- * The free-text rule (rule 13) reads the folded texts of a device's filled fields and of the filled entries of
- * its list fields; missing, empty, zero and false values are skipped, and records (the system sub-record, the
- * location, tickets) give no text. The folded texts are kept per record, joined by a separator, with the
- * values they were made from; a search checks those values against the record as it stands and folds again
- * only when one differs, so re-filtering the same list folds each text once.
- */
-interface Haystack {
-  values: unknown[];
-  text: string;
-}
-
-const SEPARATOR = '\u0000';
-const haystacks = new WeakMap<object, Haystack>();
-
-/**
- * Whether the kept values are still exactly the values the free-text rule visits on the record. A value
- * identical to the next kept one is taken at once (kept values are filled texts, numbers and flags only), so
- * an unchanged record is checked mostly by comparing references.
- */
-function stillValid(fields: Record<string, unknown>, values: readonly unknown[]): boolean {
-  const n = values.length;
-  let i = 0;
-  for (const key in fields) {
-    const value = fields[key];
-    if (i < n && value === values[i]) {
-      i++;
-      continue;
+function addFolded(texts: string[], value: unknown): void {
+  if (!value) return;
+  if (Array.isArray(value)) {
+    for (const entry of value) {
+      const text = entry ? foldedTextOf(entry) : undefined;
+      if (text !== undefined) texts.push(text);
     }
-    if (!value) continue;
-    if (Array.isArray(value)) {
-      for (const entry of value) {
-        if (i < n && entry === values[i]) i++;
-        else if (entry && isTextual(entry)) return false;
-      }
-    } else if (isTextual(value)) return false;
+  } else {
+    const text = foldedTextOf(value);
+    if (text !== undefined) texts.push(text);
   }
-  return i === n;
 }
 
-/** The visited values of a record and their folded texts, in field order. */
-function foldedTexts(fields: Record<string, unknown>): { values: unknown[]; texts: string[] } {
-  const values: unknown[] = [];
+/** The folded texts of a record's visited values, in field order. */
+function foldedTexts(record: Record<string, unknown>): string[] {
   const texts: string[] = [];
-  const add = (value: unknown) => {
-    const text = textOf(value);
-    if (text === undefined) return;
-    values.push(value);
-    texts.push(normalizeAccents(text));
-  };
-  for (const key in fields) {
-    const value = fields[key];
-    if (!value) continue;
-    if (Array.isArray(value)) {
-      for (const entry of value) if (entry) add(entry);
-    } else add(value);
-  }
-  return { values, texts };
+  for (const key in record) addFolded(texts, record[key]);
+  return texts;
 }
 
-/** The joined folded texts of a record as it stands now. */
-function haystackOf(device: object): Haystack {
-  const fields = device as Record<string, unknown>;
-  let hay = haystacks.get(device);
-  if (!hay || !stillValid(fields, hay.values)) {
-    const { values, texts } = foldedTexts(fields);
-    hay = { values, text: texts.join(SEPARATOR) };
-    haystacks.set(device, hay);
+/** The keys of the record built last and which of them are no device-record fields: records share a shape. */
+let lastKeys: string[] = [];
+let lastExtras: string[] | undefined;
+
+function buildHaystack(device: object): Haystack {
+  const record = device as Record<string, unknown>;
+  const texts: string[] = [];
+  let k = 0;
+  let sameKeys = true;
+  for (const key in record) {
+    if (sameKeys && lastKeys[k] !== key) sameKeys = false;
+    k++;
+    addFolded(texts, record[key]);
   }
+  if (!sameKeys || k !== lastKeys.length) {
+    lastKeys = [];
+    for (const key in record) lastKeys.push(key);
+    const extras = lastKeys.filter((key) => !DEVICE_RECORD_FIELDS.has(key));
+    lastExtras = extras.length ? extras : undefined;
+  }
+  const extraKeys = lastExtras;
+  return {
+    fields: fieldValues(record),
+    extraKeys,
+    extraValues: extraKeys?.map((key) => record[key]),
+    hasText: texts.length > 0,
+    text: texts.join(SEPARATOR),
+  };
+}
+
+function isCurrent(device: object, hay: Haystack): boolean {
+  if (!fieldsUnchanged(device, hay.fields)) return false;
+  const keys = hay.extraKeys;
+  if (keys === undefined) return true;
+  const record = device as Record<string, unknown>;
+  for (let k = 0; k < keys.length; k++) if (record[keys[k]] !== hay.extraValues![k]) return false;
+  return true;
+}
+
+/** The haystack of a record as it stands now, from a kept one when the record has not changed. */
+function currentHaystack(device: object, kept: Haystack | undefined): Haystack {
+  if (kept !== undefined && isCurrent(device, kept)) return kept;
+  const hay = buildHaystack(device);
+  haystacks.set(device, hay);
   return hay;
+}
+
+function haystackOf(device: object): Haystack {
+  return currentHaystack(device, haystacks.get(device));
 }
 
 /** Rule 13 on a record's current haystack. */
 function haystackHolds(hay: Haystack, device: object, needle: string): boolean {
   // An empty needle occurs in any text, but not in a record without texts.
-  if (needle === '') return hay.values.length > 0;
+  if (needle === '') return hay.hasText;
   if (!needle.includes(SEPARATOR)) return hay.text.includes(needle);
   // A needle holding the separator could span two texts: test the texts one by one.
-  return foldedTexts(device as Record<string, unknown>).texts.some((text) => text.includes(needle));
+  return foldedTexts(device as Record<string, unknown>).some((text) => text.includes(needle));
 }
 
 /** Rule 13, free text: the folded needle occurs in one of the folded texts of the record's fields. */
@@ -324,23 +472,48 @@ export function queryFilter<T extends SearchableDevice>(
   ctx: SearchContext,
 ): T[] {
   if (!tokens || tokens.length === 0) return devices;
+  if (!Array.isArray(devices)) return [];
   const prepared = tokens.map((token) => prepare(String(token ?? ''), ctx));
-  const kept: T[] = [];
+  const kept = keptFor(devices);
+  const out: T[] = [];
   // Device by device, every token in turn: the same result as narrowing the list token by token, while a
-  // record's texts are checked against it at most once per search.
+  // record is compared with its kept texts at most once per search.
   for (let i = 0; i < devices.length; i++) {
     const device = devices[i];
     let hay: Haystack | undefined;
     let passes = true;
     for (const t of prepared) {
       if (passesWithoutText(device, t)) continue;
-      hay ??= haystackOf(device);
+      if (hay === undefined) {
+        const known = kept.records[i] === device;
+        const before = known ? kept.hays[i] : haystacks.get(device);
+        hay = currentHaystack(device, before);
+        if (!known) kept.records[i] = device;
+        if (hay !== before || !known) kept.hays[i] = hay;
+      }
       if (!haystackHolds(hay, device, t.needle)) {
         passes = false;
         break;
       }
     }
-    if (passes) kept.push(device);
+    if (passes) out.push(device);
+  }
+  return out;
+}
+
+/** The haystacks of one list by position, so that re-filtering the same list finds them without a look-up. */
+interface KeptForList {
+  records: unknown[];
+  hays: (Haystack | undefined)[];
+}
+
+const keptForLists = new WeakMap<object, KeptForList>();
+
+function keptFor(devices: readonly object[]): KeptForList {
+  let kept = keptForLists.get(devices);
+  if (!kept || kept.records.length !== devices.length) {
+    kept = { records: new Array(devices.length), hays: new Array(devices.length) };
+    keptForLists.set(devices, kept);
   }
   return kept;
 }

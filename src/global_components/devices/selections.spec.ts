@@ -141,6 +141,13 @@ describe('getByActiveStates', () => {
     expect(s.totalIssues).toBe(0);
   });
 
+  it('counts a repeated code of one entry once, but each entry of a record', () => {
+    const d = active('D', 2, { '1': '2|1,1', '2': '2|2|9' });
+    const s = getByActiveStates([d], 'Mobile');
+    expect(groupOf(s.warning.reason_codes, 'Disruptions')).toMatchObject({ count: 2, devices: [d, d] });
+    expect(groupOf(s.warning.reason_codes, 'Application').count).toBe(0);
+  });
+
   it('skips an entry that is not a text and goes on counting the rest', () => {
     const odd = active('O', 2, { '1': 5 as unknown as string, '2': '2|1' });
     const next = active('N', 2, { '1': '2|2' });

@@ -78,10 +78,14 @@ export function getBySystemStatus<T extends SelectableDevice>(
   return selection(items);
 }
 
+/** `getBySystemStatus(array, "status", status)`, reading the field by name. */
 const bySystemStatus =
   (status: number) =>
-  <T extends SelectableDevice>(array: DeviceListInput<T>): DeviceSelection<T> =>
-    getBySystemStatus(array, 'status', status);
+  <T extends SelectableDevice>(array: DeviceListInput<T>): DeviceSelection<T> => {
+    const items: T[] = [];
+    for (const device of listOf(array)) if (device?.tags_system?.status === status) items.push(device);
+    return selection(items);
+  };
 
 export const getActiveDevices = bySystemStatus(1);
 export const getByStatus0to29OOC = bySystemStatus(2);
@@ -190,7 +194,36 @@ interface IssueEntry {
   codes: number[];
 }
 
-const LEADING_DIGITS = /^\s*(\d+)/;
+function isBlank(code: number): boolean {
+  return (
+    code === 32 || (code >= 9 && code <= 13) || code === 160 || (code > 255 && String.fromCharCode(code).trim() === '')
+  );
+}
+
+/**
+ * The reason codes of `text` between `from` and `to`: the pieces between commas, each read as a whole number
+ * from its leading digits after any leading blanks; a piece without leading digits gives no number.
+ */
+function readCodes(text: string, from: number, to: number): number[] {
+  const codes: number[] = [];
+  let i = from;
+  for (;;) {
+    const comma = text.indexOf(',', i);
+    const end = comma < 0 || comma > to ? to : comma;
+    let j = i;
+    while (j < end && isBlank(text.charCodeAt(j))) j++;
+    const digitsFrom = j;
+    let n = 0;
+    for (; j < end; j++) {
+      const c = text.charCodeAt(j);
+      if (c < 48 || c > 57) break;
+      n = n * 10 + (c - 48);
+    }
+    if (j > digitsFrom) codes.push(j - digitsFrom > 15 ? parseInt(text.slice(digitsFrom, j), 10) : n);
+    if (end === to) return codes;
+    i = end + 1;
+  }
+}
 
 /**
  * Reads one action-code map value: "indicator|code,code[|...]". A value without "|", and a value that is not
@@ -201,13 +234,7 @@ function readEntry(value: unknown): IssueEntry | undefined {
   const bar = value.indexOf('|');
   if (bar < 0) return undefined;
   const next = value.indexOf('|', bar + 1);
-  const part = next < 0 ? value.slice(bar + 1) : value.slice(bar + 1, next);
-  const codes: number[] = [];
-  for (const piece of part.split(',')) {
-    const m = LEADING_DIGITS.exec(piece);
-    if (m) codes.push(parseInt(m[1], 10));
-  }
-  return { indicator: Number(value.slice(0, bar)), codes };
+  return { indicator: Number(value.slice(0, bar)), codes: readCodes(value, bar + 1, next < 0 ? value.length : next) };
 }
 
 function readEntries(device: SelectableDevice): IssueEntry[] {
@@ -278,24 +305,44 @@ export function getByActiveStates<T extends SelectableDevice>(
   const checks = categories.map(([, key]) =>
     table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined,
   );
+  // Each reason code to the categories (by position) whose numbers hold it.
+  const categoriesOf = new Map<number, number[]>();
+  checks.forEach((check, c) => {
+    for (const code of check ?? []) categoriesOf.set(code, [...(categoriesOf.get(code) ?? []), c]);
+  });
   const warningHits = categories.map(() => [] as T[]);
   const criticalHits = categories.map(() => [] as T[]);
-  // One pass for every category and severity: the hits of each group still come record by record, entry by
-  // entry and code by code, as one issue scan per category and severity gives them.
-  if (table) {
-    for (const device of list) {
-      for (const entry of readEntries(device)) {
-        const hits =
-          entry.indicator === Severity.Warning
-            ? warningHits
-            : entry.indicator === Severity.Critical
-              ? criticalHits
-              : undefined;
-        if (!hits) continue;
-        for (let c = 0; c < checks.length; c++) {
-          const check = checks[c];
-          if (check) for (const code of check) if (entry.codes.includes(code)) hits[c].push(device);
-        }
+  let good = 0;
+  let warned = 0;
+  let critical = 0;
+  // One pass for the health counts and every category and severity. The hits of each group still come record
+  // by record and entry by entry, one for each number of the category that an entry holds, as one issue scan
+  // per category and severity gives them.
+  for (const device of list) {
+    const health = device?.status;
+    if (typeof health === 'number' && Number.isInteger(health)) {
+      if (health === 3) good++;
+      else if (health === 2) warned++;
+      else if (health === 1) critical++;
+    }
+    const map = table ? device?.actioncodemap : undefined;
+    if (!map || typeof map !== 'object') continue;
+    for (const value of Object.values(map)) {
+      const entry = readEntry(value);
+      if (!entry) continue;
+      const hits =
+        entry.indicator === Severity.Warning
+          ? warningHits
+          : entry.indicator === Severity.Critical
+            ? criticalHits
+            : undefined;
+      if (!hits) continue;
+      const codes = entry.codes;
+      for (let k = 0; k < codes.length; k++) {
+        // A number of a category counts once per entry.
+        if (codes.indexOf(codes[k]) !== k) continue;
+        const found = categoriesOf.get(codes[k]);
+        if (found) for (const c of found) hits[c].push(device);
       }
     }
   }
@@ -309,14 +356,14 @@ export function getByActiveStates<T extends SelectableDevice>(
     return { issueCount: reason_codes.reduce((sum, g) => sum + g.count, 0), deviceCount, reason_codes };
   };
 
-  const warning = summary(warningHits, getByStatusWarning(list).count);
-  const critical = summary(criticalHits, getByStatusCritical(list).count);
+  const warning = summary(warningHits, warned);
+  const criticalSummary = summary(criticalHits, critical);
   return {
     deviceCount: list.length,
-    totalIssues: warning.issueCount + critical.issueCount,
-    good: { deviceCount: getByStatusGood(list).count },
+    totalIssues: warning.issueCount + criticalSummary.issueCount,
+    good: { deviceCount: good },
     warning,
-    critical,
+    critical: criticalSummary,
   };
 }
 
