@@ -1,8 +1,210 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { MatDialog } from '@angular/material/dialog';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StateService } from '@uirouter/core';
+import { APP_SETTINGS } from '../../environments/environments';
+import { IsOfflineClickDirective } from '../../../global_components/behaviours/is-offline-click.directive';
+import { TooltipDismissOnTimeoutDirective } from '../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
+import { Devices } from '../../../global_components/devices/devices';
+import { AppEvents } from '../../../global_components/events/app-events';
+import { I18n } from '../../../global_components/i18n/i18n';
+import { LanguageEntry, Translate } from '../../../global_components/i18n/translate.service';
+import type { UserListEntry, ViewGroupRecord } from '../../../global_components/mapping/models';
+import { AppState, ViewAsTarget } from '../../../global_components/session/app-state';
+import { ViewAsService } from '../../../global_components/session/view-as.service';
+import { UsersData } from '../../../global_components/stores/users-data';
+import { ViewGroups } from '../../../global_components/view-groups/view-groups';
+import { AsideNavCtrl } from '../aside_menu/aside';
 
-/** The navigation bar. */
+interface ViewAsBanner {
+  id: ViewAsTarget['groupId'];
+  name: string | undefined;
+  query: string;
+}
+
+interface ReturnPoint {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** The users and view groups an Admin or Help Desk user can look at the dashboards as. */
+export function viewAsCandidates(
+  users: readonly UserListEntry[] | undefined,
+  groups: readonly ViewGroupRecord[] | undefined,
+): ViewAsTarget[] {
+  const list: ViewAsTarget[] = [];
+  for (const u of users ?? []) {
+    const id = u?.subgroups?.[0]?.subgroup_id;
+    if (id === undefined || id === null || id === '' || !u.ncontracts?.length) continue;
+    list.push({ groupId: id, name: u.id, isUser: true, object: u, features: u.features ?? [] });
+  }
+  for (const g of groups ?? []) {
+    if (!g?.ncontracts?.length) continue;
+    list.push({ groupId: g.subgroup_id, name: g.subgroup_name, isUser: false, object: g, features: [] });
+  }
+  return list;
+}
+
+/** Lower-case text of every value of an entry, its record included, for the type-ahead. */
+function haystack(value: unknown, depth = 0, out: string[] = []): string[] {
+  if (value === null || value === undefined || depth > 3) return out;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    out.push(String(value).toLowerCase());
+  } else if (typeof value === 'object') {
+    for (const v of Object.values(value as Record<string, unknown>)) haystack(v, depth + 1, out);
+  }
+  return out;
+}
+
+/** The strip at the top of every screen: brand, user, view-as, links, side menu and language. */
 @Component({
   selector: 'lmv-navbar',
   templateUrl: './navbar.html',
+  styleUrl: './navbar.scss',
+  imports: [
+    FormsModule,
+    MatAutocompleteModule,
+    MatMenuModule,
+    MatTooltipModule,
+    TranslatePipe,
+    IsOfflineClickDirective,
+    TooltipDismissOnTimeoutDirective,
+  ],
 })
-export class NavbarCtrl {}
+export class NavbarCtrl {
+  private readonly appState = inject(AppState);
+  private readonly viewAsService = inject(ViewAsService);
+  private readonly devices = inject(Devices);
+  private readonly users = inject(UsersData);
+  private readonly viewGroups = inject(ViewGroups);
+  private readonly translate = inject(Translate);
+  private readonly i18n = inject(I18n);
+  private readonly events = inject(AppEvents);
+  private readonly state = inject(StateService);
+  private readonly dialog = inject(MatDialog);
+  readonly links = inject(APP_SETTINGS).links;
+
+  readonly user = this.appState.user;
+  readonly isOnline = this.appState.isOnline;
+  readonly viewAsUser = this.appState.viewAsUser;
+  readonly viewAsVisible = signal(false);
+  readonly viewAs = signal<ViewAsBanner>({ id: undefined, name: undefined, query: '' });
+  readonly viewAsTypeaheadList = signal<ViewAsTarget[]>([]);
+  readonly busy = signal(false);
+  readonly disableLang = signal(false);
+  readonly asideState = signal<{ open: boolean; position?: string }>({ open: false });
+  readonly locales: LanguageEntry[] = this.translate.getLanguages();
+  readonly languageRegions: string[] = this.translate.getLanguageRegions();
+  readonly columns = [
+    this.languageRegions.filter((_, i) => i % 2 === 0),
+    this.languageRegions.filter((_, i) => i % 2 === 1),
+  ];
+  query = '';
+  private returnPoint: ReturnPoint | undefined;
+  private haystacks = new Map<ViewAsTarget, string[]>();
+
+  /** The language button: the entry whose code is the user's locale. */
+  readonly currentLanguage = computed(() => this.locales.find((l) => l.code === this.user()?.locale));
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.events.on(
+      'state:VIEW-AS',
+      () => {
+        this.viewAs.set({
+          id: this.viewAsService.getViewAsId(),
+          name: this.viewAsService.getViewAsName(),
+          query: this.viewAs().query,
+        });
+        void this.showViewAs();
+      },
+      destroyRef,
+    );
+    this.events.on('state:loggedOut', () => this.hideViewAs(), destroyRef);
+    this.events.on('loading:progress', () => this.disableLang.set(true), destroyRef);
+    this.events.on('loading:finish', () => this.disableLang.set(false), destroyRef);
+  }
+
+  languageLabel(entry: LanguageEntry): string {
+    return `${entry.prefix.toUpperCase()} - ${this.i18n.instant(entry.key).toUpperCase()}`;
+  }
+
+  entriesOf(region: string): LanguageEntry[] {
+    return this.locales.filter((l) => l.region === region);
+  }
+
+  /** Opens the view-as bar once both lists have come. */
+  async showViewAs(): Promise<void> {
+    this.viewAsService.addBodyStateClass();
+    this.returnPoint = { name: this.state.current.name ?? '', params: { ...this.state.params } };
+    this.busy.set(true);
+    try {
+      const [users, groups] = await Promise.all([this.users.getUsers(), this.viewGroups.getViewGroups()]);
+      const list = viewAsCandidates(users, groups?.viewgroups);
+      this.haystacks = new Map(list.map((t) => [t, haystack(t)]));
+      this.viewAsTypeaheadList.set(list);
+      this.viewAsVisible.set(true);
+    } catch {
+      // the stores have reported the failure; the bar stays closed
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** The entries whose fields contain the typed text, ignoring case. */
+  matches(): ViewAsTarget[] {
+    const text = (this.query ?? '').toString().toLowerCase();
+    const list = this.viewAsTypeaheadList();
+    if (!text) return list;
+    return list.filter((t) => (this.haystacks.get(t) ?? []).some((v) => v.includes(text)));
+  }
+
+  displayName = (t: ViewAsTarget | string | null): string => (typeof t === 'string' ? t : (t?.name ?? ''));
+
+  viewAsSelect(entry: ViewAsTarget): void {
+    if (!entry || typeof entry !== 'object') return;
+    this.viewAs.set({ id: entry.groupId, name: entry.name, query: this.query });
+    this.devices.setViewAsConfigurations(entry);
+    const viewer = this.user();
+    entry.features = viewer?.userrole === 'Admin' ? (viewer.features ?? []) : [];
+    this.viewAsService.setViewGroup(entry);
+    setTimeout(() => {
+      this.query = '';
+      this.viewAs.update((v) => ({ ...v, query: '' }));
+    }, 0);
+  }
+
+  hideViewAs(): void {
+    this.viewAsVisible.set(false);
+    this.viewAsService.removeBodyStateClass();
+    this.viewAsService.clear();
+    this.viewAs.set({ id: undefined, name: undefined, query: '' });
+    if (this.returnPoint) void this.state.go(this.returnPoint.name, this.returnPoint.params);
+  }
+
+  openAside(position: 'right' | 'left', backdrop: boolean): void {
+    this.asideState.set({ open: true, position });
+    const ref = this.dialog.open(AsideNavCtrl, {
+      position: { [position]: '0', top: '0' },
+      height: '100vh',
+      width: '320px',
+      maxWidth: '90vw',
+      hasBackdrop: backdrop,
+      panelClass: 'lmv-aside-panel',
+      enterAnimationDuration: 0,
+      exitAnimationDuration: 0,
+      autoFocus: 'first-tabbable',
+    });
+    ref.afterClosed().subscribe(() => this.asideState.set({ open: false, position }));
+  }
+
+  updateLanguage(entry: LanguageEntry): void {
+    this.appState.selectlang.set(entry);
+    this.translate.updateLanguage(entry);
+    this.events.broadcast('update-lang');
+  }
+}

@@ -1,0 +1,76 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { constants } from '../../app/constants';
+import { AppState } from '../session/app-state';
+import { UserData } from '../stores/user-data';
+import { KeyValueStore } from '../storage/key-value-store';
+import { I18n } from './i18n';
+
+/** One offered language as the menus show it. */
+export interface LanguageEntry {
+  code: string;
+  key: string;
+  name: string;
+  prefix: string;
+  imgSrc: string;
+  region: string;
+}
+
+/** The offered languages, in table order. */
+export function buildLanguages(): LanguageEntry[] {
+  return Object.keys(constants.locales).map((code) => ({
+    code,
+    key: `locale.${code}`,
+    name: constants.locales[code],
+    prefix: code.split('-')[1] ?? '',
+    imgSrc: `/lib/images/img-flag-${code}.png`,
+    region: constants.languageRegions[code],
+  }));
+}
+
+/** The language list of the menus and the switch of language at the user's request. */
+@Injectable({ providedIn: 'root' })
+export class Translate {
+  private readonly i18n = inject(I18n);
+  private readonly store = inject(KeyValueStore);
+  private readonly appState = inject(AppState);
+  private readonly injector = inject(Injector);
+  private readonly languages: LanguageEntry[] = [];
+
+  setLanguages(): void {
+    this.languages.push(...buildLanguages());
+  }
+
+  getLanguages(): LanguageEntry[] {
+    if (!this.languages.length) this.setLanguages();
+    return this.languages;
+  }
+
+  getCurrentLanguage(): Promise<string | undefined> {
+    return this.store.getItem<string>('preferredLanguage');
+  }
+
+  /** Switches at once and stores the choice; the back end hears it, then the user record is refreshed. */
+  updateLanguage(lang: Pick<LanguageEntry, 'code'>): void {
+    const users = this.injector.get(UserData);
+    const update = users.updateUser(`/${encodeURIComponent(lang.code)}`);
+    void this.i18n.use(lang.code);
+    void this.store.setItem('preferredLanguage', lang.code);
+    void update.then(async () => {
+      try {
+        const record = await users.refreshUser();
+        if (record) this.appState.user.set(record);
+      } catch {
+        // the gateway has said why; the record stays as it was
+      }
+    });
+  }
+
+  getLanguageRegions(): string[] {
+    const regions: string[] = [];
+    for (const code of Object.keys(constants.languageRegions)) {
+      const region = constants.languageRegions[code];
+      if (!regions.includes(region)) regions.push(region);
+    }
+    return regions;
+  }
+}
