@@ -17,10 +17,15 @@ import {
 import { UIRouterModule } from '@uirouter/angular';
 import { provideToastr } from 'ngx-toastr';
 import { AuthInterceptor, httpInterceptor, OracleDateInterceptor } from '../global_components/gateway/interceptors';
+import { DEVICE_TYPE_SOURCE } from '../global_components/devices/device-type-source';
+import { Devices } from '../global_components/devices/devices';
 import { TOAST_SETTINGS } from '../global_components/gateway/notices';
 import { chooseStartLanguage } from '../global_components/i18n/start-language';
 import { LangFileLoader, LmvTranslateCompiler, LmvTranslateParser } from '../global_components/i18n/translate-setup';
+import { User } from '../global_components/session/user';
+import { ViewAsService } from '../global_components/session/view-as.service';
 import { WINDOW } from '../global_components/storage/browser';
+import { TAGS_USER_SOURCE, TAGS_VIEW_AS_SOURCE } from '../global_components/tags/tag-sources';
 import { configureRouter, STATES } from './routes';
 
 /** Picks the language shown before login and puts it in force (its file is fetched meanwhile). */
@@ -48,5 +53,10 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(translationStart),
     provideToastr(TOAST_SETTINGS),
     importProvidersFrom(UIRouterModule.forRoot({ states: STATES, useHash: true, config: configureRouter })),
+    // The search filters and tag entries read the device family, the user and the view-as target through
+    // these tokens, so those services need not depend on each other directly.
+    { provide: DEVICE_TYPE_SOURCE, useExisting: Devices },
+    { provide: TAGS_USER_SOURCE, useExisting: User },
+    { provide: TAGS_VIEW_AS_SOURCE, useExisting: ViewAsService },
   ],
 };

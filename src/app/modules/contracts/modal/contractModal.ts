@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatMenuModule } from '@angular/material/menu';
@@ -19,7 +18,7 @@ interface Headline {
   selector: 'lmv-contract-modal',
   templateUrl: './contractModal.html',
   styleUrl: './contractModal.scss',
-  imports: [MatMenuModule, TranslatePipe, LmvTranslateDirective, DatePipe],
+  imports: [MatMenuModule, TranslatePipe, LmvTranslateDirective],
 })
 export class ContractModalCtrl {
   private readonly service = inject(Contracts);
