@@ -1,6 +1,35 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { hasModifierKey } from '@angular/cdk/keycodes';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { URL_CONFIG } from '../../../environments/environments';
+import { SHARED_BEHAVIOURS } from '../../../../global_components/behaviours/behaviours';
+import { LeafletMapComponent } from '../../../../global_components/dashboards/leaflet-map';
+import { LeafletConfig, LocationsService } from '../../../../global_components/dashboards/locations.service';
+import { Devices } from '../../../../global_components/devices/devices';
+import { getDeviceCodes } from '../../../../global_components/devices/selections';
+import { AppEvents } from '../../../../global_components/events/app-events';
+import { TranslateQueryPipe } from '../../../../global_components/filters/translate-query.pipe';
+import { LmvTranslateDirective } from '../../../../global_components/i18n/translate.directive';
 import type { DeviceRecord } from '../../../../global_components/mapping/models';
+import { AppState } from '../../../../global_components/session/app-state';
+import { actionCodesDataService } from '../../../../global_components/stores/action-codes-data';
+import { UserData } from '../../../../global_components/stores/user-data';
+import {
+  ActionCodeTextKind,
+  ShownHistoryEntry,
+  SuppressedCode,
+  actionCodeKey,
+  actionHistory,
+  hasAnyCoordinate,
+  mapPosition,
+  reasonCodeCategories,
+  suppressedCodes,
+} from './device-details.rules';
+import { RecommendationModalData, recommendationModalCtrl } from './recommendationModal';
 
 /** What the opener hands the device details dialog. */
 export interface DeviceModalData {
@@ -14,15 +43,331 @@ export interface DeviceModalData {
   keyboard?: boolean;
 }
 
-/** The device details dialog. */
+/** The sections: 0 suggested actions, 1 repair, 2 location, 3 tags, 4 utilization, 5 suppressed, 6 history. */
+export const Section = Object.freeze({
+  Actions: 0,
+  Repair: 1,
+  Location: 2,
+  Tags: 3,
+  Utilization: 4,
+  Suppressed: 5,
+  History: 6,
+} as const);
+
+interface SectionButton {
+  view: number;
+  key: string;
+}
+
+const DEVICE_PICTURE_FALLBACK = 'lib/images/device0.png';
+
+/**
+ * The device details dialog: one device's picture, information fields and sections (suggested and suppressed
+ * actions, repairs, location, tags, printer utilization, action history); renames the device and suppresses
+ * its action codes, then has the device list reloaded and picks up the refreshed record.
+ */
 @Component({
   selector: 'lmv-device-modal',
-  template: '',
+  templateUrl: './deviceModal.html',
+  styleUrl: './deviceModal.scss',
+  imports: [
+    FormsModule,
+    MatTooltipModule,
+    TranslatePipe,
+    TranslateQueryPipe,
+    LmvTranslateDirective,
+    LeafletMapComponent,
+    ...SHARED_BEHAVIOURS,
+  ],
 })
 export class DeviceModalCtrl {
-  readonly input = inject<DeviceModalData>(MAT_DIALOG_DATA);
+  private readonly ref = inject<MatDialogRef<DeviceModalCtrl>>(MatDialogRef);
+  private readonly dialog = inject(MatDialog);
+  private readonly devices = inject(Devices);
+  private readonly actionCodes = inject(actionCodesDataService);
+  private readonly userData = inject(UserData);
+  private readonly locations = inject(LocationsService);
+  private readonly events = inject(AppEvents);
+  private readonly appState = inject(AppState);
+  private readonly urlConfig = inject(URL_CONFIG);
+  private readonly input = inject<DeviceModalData>(MAT_DIALOG_DATA);
 
+  readonly Section = Section;
+  readonly modalFrom = this.input.modalFrom;
+  readonly forDeviceLastSeen = !!this.input.deviceLastSeen;
+
+  readonly data = signal<DeviceRecord>(this.input.modalItem);
+  readonly deviceType = signal<string>(String(this.devices.getDeviceType()));
+  readonly imageUrl: string;
+  readonly fallbackImage = DEVICE_PICTURE_FALLBACK;
+  readonly showDefaultView = signal<number>(Section.Actions);
+  readonly tags_system = signal<string[]>([]);
+  readonly rcCategories = signal<string[]>([]);
+  readonly reason_codes = signal<string[]>([]);
+  readonly action_codes = signal<string[]>([]);
+  readonly suppressedActionCodes = signal<SuppressedCode[]>([]);
+  readonly action_history = signal<ShownHistoryEntry[]>([]);
+  readonly isEditorEnabled = signal(false);
+  readonly friendlyNameField = signal('');
+  readonly isSubmitting = signal(false);
+  readonly isDataSubmitting = signal(false);
+  readonly mapConfig: LeafletConfig;
+  readonly mapReady = signal(false);
+  /** The action-code groups that are open. */
+  readonly openGroups = signal<ReadonlySet<string>>(new Set());
+
+  /** The dashboards need a refresh once the table has redrawn after a suppression. */
+  private refreshDashboards = false;
+  /** Suppressions whose chain has not ended yet. */
+  private suppressionsInFlight = 0;
+
+  private readonly map = viewChild(LeafletMapComponent);
+
+  readonly userrole = computed(() => this.appState.user()?.userrole);
+  readonly metric = computed(() => this.appState.user()?.metric);
+  readonly isOnline = computed(() => this.appState.isOnline() === true);
+  /** Only a signed-in Regular user suppresses, and never on a battery's host device. */
+  readonly canSuppress = computed(() => this.userrole() === 'Regular' && !this.forDeviceLastSeen);
+  readonly canRename = computed(() => this.userrole() !== 'Help Desk' && !this.forDeviceLastSeen);
+  readonly systemStatus = computed(() => this.data().tags_system?.status);
+  readonly hasCategory = computed(() => this.systemStatus() === 1 && this.reason_codes().length > 0);
+  readonly showsActions = computed(() => this.systemStatus() === 1 && this.action_codes().length > 0);
+  readonly nameIsBlank = computed(() => this.friendlyNameField().trim() === '');
+  readonly customTags = computed(() => {
+    const tags = this.data().tags;
+    if (!Array.isArray(tags) || tags[0] === null || tags[0] === undefined) return [];
+    return tags.filter((t): t is string => t !== null && t !== undefined);
+  });
+  readonly location = computed(() => this.data().location);
+  readonly site = computed(() => {
+    const site = (this.data().tags_system as DeviceRecord['tags_system'] | undefined)?.site;
+    return typeof site === 'string' ? site : '';
+  });
+  readonly missingCoordinate = computed(() => !mapPosition(this.location()));
+
+  readonly sections = computed<SectionButton[]>(() => {
+    const family = this.deviceType();
+    const out: SectionButton[] = [{ view: Section.Actions, key: 'device_details.actions' }];
+    if (this.suppressedActionCodes().length) {
+      out.push({ view: Section.Suppressed, key: 'device_details.suppressedActions' });
+    }
+    if (family !== 'BATTERY') out.push({ view: Section.Repair, key: 'device_details.repair' });
+    if (family !== 'PRINTER' && hasAnyCoordinate(this.location())) {
+      out.push({ view: Section.Location, key: 'device_details.location' });
+    }
+    out.push({ view: Section.Tags, key: 'device_details.tags' });
+    if (family === 'PRINTER') out.push({ view: Section.Utilization, key: 'device_details.utilization' });
+    if (family === 'MOBILE' || family === 'PRINTER') {
+      out.push({ view: Section.History, key: 'device_details.actionsHistory' });
+    }
+    return out;
+  });
+
+  readonly title = computed(() => {
+    const family = this.deviceType();
+    if (family === 'PRINTER') return 'device_details.printerTitle';
+    if (family === 'BATTERY') return 'device_details.smartBatteryTitle';
+    return 'device_details.mobileTitle';
+  });
+
+  readonly description = computed(() =>
+    this.deviceType() === 'BATTERY' ? 'device_details.assetBatteryDescription' : 'device_details.assetDestription',
+  );
+
+  /** Opens the dialog over the current screen: static backdrop, scale-in, 700 px wide on wider screens. */
   static open(dialog: MatDialog, data: DeviceModalData): MatDialogRef<DeviceModalCtrl> {
-    return dialog.open(DeviceModalCtrl, { data, disableClose: true, panelClass: 'e-scaleIn' });
+    return dialog.open(DeviceModalCtrl, {
+      data,
+      disableClose: true,
+      panelClass: ['e-scaleIn', 'lmv-device-modal-panel'],
+      width: '700px',
+      maxWidth: 'calc(100vw - 16px)',
+      autoFocus: 'dialog',
+    });
+  }
+
+  constructor() {
+    const record = this.input.modalItem;
+    const destroyRef = inject(DestroyRef);
+
+    // 1. The header picture.
+    const base = this.urlConfig.deviceImageUrl;
+    this.imageUrl = base ? base + encodeURIComponent(String(record.model ?? '')) : DEVICE_PICTURE_FALLBACK;
+
+    // 2. The contract number becomes one of the record's system tags (kept in the shared record).
+    const contract = record.contract_id;
+    if (contract !== undefined && contract !== null && contract !== '' && record.tags_system) {
+      record.tags_system.contract_id = contract;
+    }
+
+    // 3. System tags.
+    this.tags_system.set(this.devices.getDeviceSystemTags(record.tags_system, record.status));
+
+    // 4. The map of this one device.
+    this.mapConfig = this.locations.getLeafletConfig([record], 'device', 6);
+    this.mapReady.set(true);
+
+    // 5. The layout family: a battery's host shows in its own family while the dialog is open.
+    if (this.forDeviceLastSeen) {
+      const family = record.type || String(this.devices.getDeviceType());
+      this.devices.setDeviceType(family);
+      this.deviceType.set(family);
+    }
+
+    // 6. Codes and categories.
+    this.reason_codes.set(getDeviceCodes(record.reason_codes, 'rc'));
+    this.action_codes.set(getDeviceCodes(record.action_codes, 'ac'));
+    this.rcCategories.set(reasonCodeCategories(this.deviceType(), this.reason_codes(), record.tags_system?.status));
+
+    // 7 and 8, side by side.
+    void this.loadSuppressedCodes();
+    void this.loadActionHistory();
+
+    this.events.on('success:refresh-device-table', () => this.onTableRefreshed(), destroyRef);
+
+    if (this.input.keyboard) {
+      this.ref
+        .keydownEvents()
+        .pipe(filter((e) => e.key === 'Escape' && !hasModifierKey(e)))
+        .subscribe((e) => {
+          e.preventDefault();
+          this.close();
+        });
+    }
+  }
+
+  setView(view: number): void {
+    this.showDefaultView.set(view);
+  }
+
+  close(): void {
+    if (this.forDeviceLastSeen) this.devices.setDeviceType('BATTERY');
+    this.ref.close();
+  }
+
+  toggleInlineTextEditor(text: string): void {
+    if (this.isEditorEnabled()) {
+      this.isEditorEnabled.set(false);
+      return;
+    }
+    this.friendlyNameField.set(text ?? '');
+    this.isEditorEnabled.set(true);
+  }
+
+  cancelFriendlyNameChange(): void {
+    this.isEditorEnabled.set(false);
+  }
+
+  /**
+   * Renames the device, has the device list reloaded and the table redrawn; the new name shows once the table
+   * has redrawn. A blank name is not sent (its request would carry an empty path segment).
+   */
+  async submitFriendlyNameChange(serial: string, name: string): Promise<void> {
+    if (String(name ?? '').trim() === '') return;
+    this.isSubmitting.set(true);
+    // The rename resolves whatever the back end answered; the reloaded list shows the name it holds.
+    await this.devices.updateFriendlyName({ id: serial, name }).catch(() => undefined);
+    try {
+      await this.devices.getAllDevicesAndRepairs();
+    } catch {
+      this.isSubmitting.set(false);
+      return;
+    }
+    this.events.emit('refresh-device-table');
+  }
+
+  /** Suppresses one action code of this device for the signed-in user. */
+  async suppressActionCode(code: string, event?: Event): Promise<void> {
+    event?.preventDefault();
+    event?.stopPropagation();
+    this.isDataSubmitting.set(true);
+    this.suppressionsInFlight++;
+    const number = parseInt(code, 10);
+    const serial = this.data().serial;
+    try {
+      await this.userData.getUser();
+      await this.actionCodes.associateActionCodeWithUser(serial, number);
+    } catch {
+      this.suppressionEnded(false);
+      return;
+    }
+    this.action_codes.update((list) => list.filter((c) => Number(c) !== number));
+    try {
+      await this.devices.getAllDevicesAndRepairs();
+    } catch {
+      this.suppressionEnded(false);
+      return;
+    }
+    this.refreshDashboards = true;
+    this.suppressionEnded(true);
+    this.events.emit('refresh-device-table');
+  }
+
+  getActionCodeKey(code: string | number, kind: ActionCodeTextKind): string {
+    return actionCodeKey(this.deviceType(), code, kind);
+  }
+
+  getStatusKey(device: DeviceRecord): string {
+    return this.devices.getStatusKey(device) ?? '';
+  }
+
+  displayRecommendation(code: string | number): MatDialogRef<recommendationModalCtrl> {
+    const data: RecommendationModalData = { recommendation: this.getActionCodeKey(code, 'recommendation') };
+    return recommendationModalCtrl.open(this.dialog, data);
+  }
+
+  isGroupOpen(code: string): boolean {
+    return this.openGroups().has(code);
+  }
+
+  toggleGroup(code: string): void {
+    this.openGroups.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(code)) next.add(code);
+      return next;
+    });
+  }
+
+  /** Keeps the map on the device: every move sets the centre back (when the device has a position). */
+  recenterMap(): void {
+    const position = mapPosition(this.location());
+    if (position) this.map()?.setView(position[0], position[1]);
+  }
+
+  private suppressionEnded(accepted: boolean): void {
+    this.suppressionsInFlight = Math.max(0, this.suppressionsInFlight - 1);
+    // A failed suppression ends the busy state unless another one is still under way or awaits the redraw.
+    if (!accepted && this.suppressionsInFlight === 0 && !this.refreshDashboards) this.isDataSubmitting.set(false);
+  }
+
+  private onTableRefreshed(): void {
+    const fresh = this.devices.getDeviceBySerial(this.data().serial);
+    if (fresh) this.data.set(fresh);
+    this.isSubmitting.set(false);
+    if (!this.refreshDashboards) return;
+    this.events.emit('refresh-widgets');
+    void this.loadSuppressedCodes();
+    const record = this.data();
+    this.action_codes.set(getDeviceCodes(record.action_codes, 'ac'));
+    this.reason_codes.set(getDeviceCodes(record.reason_codes, 'rc'));
+    this.refreshDashboards = false;
+    this.isDataSubmitting.set(false);
+  }
+
+  private async loadSuppressedCodes(): Promise<void> {
+    try {
+      const rows = suppressedCodes(await this.actionCodes.getUserActionCodesByDevice(this.data().serial));
+      if (rows) this.suppressedActionCodes.set(rows);
+    } catch {
+      // Nothing obtained: the list stays as it was.
+    }
+  }
+
+  private async loadActionHistory(): Promise<void> {
+    try {
+      this.action_history.set(actionHistory(await this.actionCodes.getActionCodeHistoryByDevice(this.data().serial)));
+    } catch {
+      this.action_history.set([]);
+    }
   }
 }
