@@ -7,7 +7,7 @@
  */
 import express, { NextFunction, Request, Response } from 'express';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DevContext, RouteModule, ServerOptions, fail } from './context';
@@ -34,11 +34,22 @@ function parseArgs(argv: string[]): ServerOptions {
   };
 }
 
+/** The origin of the map tile server the app's settings name, its subdomain placeholder as a wildcard. */
+export function tileOrigin(): string {
+  try {
+    const file = path.join(path.dirname(new URL(import.meta.url).pathname), '../src/app/environments/settings.json');
+    const url = new URL(String(JSON.parse(readFileSync(file, 'utf8')).mapTiles).replace('{s}', 'tiles'));
+    return `${url.protocol}//${url.host.replace(/^tiles\./, '*.')}`;
+  } catch {
+    return '';
+  }
+}
+
 export const CSP = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http://127.0.0.1:* http://localhost:*",
+  `img-src 'self' data: blob: http://127.0.0.1:* http://localhost:* ${tileOrigin()}`.trim(),
   "font-src 'self' data:",
   "connect-src 'self'",
   "object-src 'none'",

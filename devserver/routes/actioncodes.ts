@@ -19,7 +19,7 @@ import { HeldDevice, inventory } from '../data/inventory';
  * account's Admin), the codes the signed-in user suppressed per device, and a device's action-code history.
  */
 
-const SUPPRESSION_DAYS = 30;
+const SUPPRESSION_DAYS = 15;
 
 /** The device of a serial that the signed-in user may see, or undefined. */
 function visibleDevice(ctx: DevContext, user: DevUser, serial: string): HeldDevice | undefined {
