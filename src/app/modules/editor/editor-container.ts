@@ -1,8 +1,99 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, inject, signal } from '@angular/core';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TooltipDismissOnTimeoutDirective } from '../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
+import { AppEvents } from '../../../global_components/events/app-events';
+import { WINDOW } from '../../../global_components/storage/browser';
+import { Util } from '../../../global_components/util/util';
+import { EditorAssignPage, EditorUnassignPage } from './assign/editor-assign';
+import { EditorCreateController } from './create/editor-create';
+import { EditorDefaultPage } from './default/editor-default';
+import { EditorEditController } from './edit/editor-edit';
+import { EditorService } from './editor.service';
 
-/** The tag editor drawer at the top of every dashboard page. */
+/** The class on the page while the drawer is open: the style sheets then show the drawer and hide the widgets. */
+export const EDITOR_OPEN_CLASS = 'state-editor';
+
+/** The editor's views: 0 default, 1 create, 2 edit, 3 assign, 4 unassign. */
+export type EditorView = 0 | 1 | 2 | 3 | 4;
+
+interface MenuItem {
+  view: EditorView;
+  key: string;
+  icon: string;
+}
+
+/** The menu items after the close control, in the order shown. */
+const MENU: readonly MenuItem[] = [
+  { view: 4, key: 'editor.menu.unassign', icon: 'label_off' },
+  { view: 3, key: 'editor.menu.assign', icon: 'new_label' },
+  { view: 2, key: 'editor.menu.edit', icon: 'edit' },
+  { view: 1, key: 'editor.menu.create', icon: 'add' },
+];
+
+/**
+ * The tag editor drawer at the top of every dashboard page: a menu bar and the one view on show. The device
+ * table's tag button opens and closes it ("state:editor"); every change of view is announced as
+ * "state:editor-view".
+ */
 @Component({
   selector: 'lmv-editor-container',
-  template: '',
+  templateUrl: './editor-container.html',
+  styleUrl: './editor-container.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    MatTooltipModule,
+    TooltipDismissOnTimeoutDirective,
+    TranslatePipe,
+    EditorDefaultPage,
+    EditorCreateController,
+    EditorEditController,
+    EditorAssignPage,
+    EditorUnassignPage,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditorCtrl {}
+export class EditorCtrl {
+  private readonly editor = inject(EditorService);
+  private readonly events = inject(AppEvents);
+  private readonly util = inject(Util);
+  private readonly document = inject(DOCUMENT);
+  private readonly window = inject(WINDOW);
+
+  readonly open = signal(false);
+  readonly view = signal<EditorView>(0);
+  protected readonly menu = MENU;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.events.on('state:editor', () => this.toggle(), destroyRef);
+    // A drawer that goes away while open takes its page class with it.
+    destroyRef.onDestroy(() => this.util.removeClass(this.document.body, EDITOR_OPEN_CLASS));
+  }
+
+  /** Opens the drawer when closed, closes it when open; either way at view 0 and scrolled to the top. */
+  toggle(): void {
+    if (this.open()) {
+      this.open.set(false);
+      this.util.removeClass(this.document.body, EDITOR_OPEN_CLASS);
+      this.setView(0);
+    } else {
+      this.editor.updateTypeaheadData().catch(() => undefined);
+      this.open.set(true);
+      this.util.addClass(this.document.body, EDITOR_OPEN_CLASS);
+      this.setView(0);
+    }
+    this.window.scrollTo?.(0, 0);
+  }
+
+  /** A menu item: its view, or view 0 again when it is the view on show. */
+  switchView(view: EditorView): void {
+    this.setView(view === this.view() ? 0 : view);
+  }
+
+  private setView(view: EditorView): void {
+    this.view.set(view);
+    this.events.emit('state:editor-view', view);
+  }
+}

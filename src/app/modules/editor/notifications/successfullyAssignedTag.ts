@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ToastNoAnimation } from 'ngx-toastr';
+
+/** The notice after the tag editor assigned a tag to the selected devices: a check mark followed by the message as plain text. */
+@Component({
+  selector: 'lmv-editor-notifications-successfully-assigned-tag',
+  templateUrl: './successfullyAssignedTag.html',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class SuccessfullyAssignedTag extends ToastNoAnimation {}
