@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ToastNoAnimation } from 'ngx-toastr';
+
+/** The notice for a device whose details cannot be found: a warning sign and the message as plain text. */
+@Component({
+  selector: 'lmv-devices-notifications-missing-device-details',
+  templateUrl: './missingDeviceDetails.html',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class MissingDeviceDetailsNotification extends ToastNoAnimation {}

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import type { TagSearchEntry } from '../../../../global_components/tags/device-table.service';
+import { highlightPieces } from './table-rules';
+
+/** One suggestion of the device table's search: the entry's name cut to 100 characters, the typed text marked. */
+@Component({
+  selector: 'lmv-custom-template-wrapper',
+  templateUrl: './customTemplateWrapper.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    class: 'lmv-typeahead-entry',
+    '[class.lmv-typeahead-custom]': "entry().category === 'custom'",
+    '[class.lmv-typeahead-plain]': '!entry().isvalid',
+  },
+})
+export class CustomTemplateWrapper {
+  readonly entry = input.required<TagSearchEntry>();
+  readonly typed = input<string>('');
+  protected readonly pieces = computed(() => highlightPieces(this.entry().tag_name, this.typed() ?? ''));
+}

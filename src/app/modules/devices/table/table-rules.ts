@@ -1,0 +1,405 @@
+/**
+ * The device table's rules that need no Angular: the serial step of a load, the row colour, the alert time
+ * frames, the sort orders and the page cut. Plain functions, so the benchmarks run them under Node.
+ */
+import type { DeviceRecord } from '../../../../global_components/mapping/models';
+
+export const PAGE_SIZE = 25;
+
+/** The route whose first load keeps only devices in the repair workflow. */
+export const DUEBACK_STATE = 'app.mobile_computers.dueback';
+
+/** System statuses of the repair workflow: due back, in repair, shipped. */
+const REPAIR_WORKFLOW = new Set([7, 8, 9, 10, 11]);
+
+/** A serial the table never shows: empty, or holding "UNKNOWN" or "NONE" in any case. */
+const BAD_SERIAL = /UNKNOWN|NONE/i;
+
+export function isBadSerial(serial: unknown): boolean {
+  if (serial === undefined || serial === null || serial === '') return true;
+  return BAD_SERIAL.test(String(serial));
+}
+
+/** The serial cut at its first hyphen: the hyphen and everything after it are dropped. */
+export function cutSerial(serial: string): string {
+  const i = serial.indexOf('-');
+  return i < 0 ? serial : serial.slice(0, i);
+}
+
+/**
+ * The serial step of a load, in one pass: keeps, in list order, every device not marked deleted whose serial
+ * (as received) is good, and cuts the serial of each kept device in the shared record.
+ */
+export function serialStep<T extends Pick<DeviceRecord, 'serial' | 'tags_system'>>(
+  list: readonly T[] | null | undefined,
+): T[] {
+  const out: T[] = [];
+  if (!list) return out;
+  for (const device of list) {
+    if (!device || device.tags_system?.isDeleted || isBadSerial(device.serial)) continue;
+    const serial = String(device.serial);
+    const cut = cutSerial(serial);
+    if (cut !== device.serial) device.serial = cut;
+    out.push(device);
+  }
+  return out;
+}
+
+/** Only the devices in the repair workflow (system status 7 to 11). */
+export function duebackStep<T extends Pick<DeviceRecord, 'tags_system'>>(list: readonly T[]): T[] {
+  const out: T[] = [];
+  for (const device of list) if (REPAIR_WORKFLOW.has(device.tags_system?.status as number)) out.push(device);
+  return out;
+}
+
+export type RowColor = 'good' | 'warning' | 'critical' | 'neutral';
+
+/** An active device's health gives its colour; every other device is neutral. */
+export function rowColor(device: Pick<DeviceRecord, 'status' | 'tags_system'>): RowColor {
+  if (device.tags_system?.status !== 1) return 'neutral';
+  switch (device.status) {
+    case 3:
+      return 'good';
+    case 2:
+      return 'warning';
+    case 1:
+      return 'critical';
+    default:
+      return 'neutral';
+  }
+}
+
+/**
+ * Writes each row's colour and, outside the battery family, fills a missing friendly name with the serial;
+ * one pass over the base list.
+ */
+export function decorateRows(rows: readonly DeviceRecord[], family: string): void {
+  const names = family !== 'BATTERY';
+  for (const row of rows) {
+    row.color = rowColor(row);
+    if (names && (row.friendly_name === undefined || row.friendly_name === null)) row.friendly_name = row.serial;
+  }
+}
+
+/** The distinct non-empty site names of the rows, in order of first appearance. */
+export function siteNames(rows: readonly Pick<DeviceRecord, 'tags_system'>[]): string[] {
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const site = row.tags_system?.site;
+    if (site !== undefined && site !== null && site !== '') seen.add(site as string);
+  }
+  return [...seen];
+}
+
+// ---- alert time frames ----
+
+export type AlertField = 'alerts_timeFrame_last7D' | 'alerts_timeFrame_last30D' | 'alert_count_firstseen';
+
+export interface AlertTimeFrame {
+  index: 0 | 1 | 2;
+  /** The text key of the choice. */
+  label: string;
+  /** The record field shown and sorted by. */
+  field: AlertField;
+}
+
+export const ALERT_TIME_FRAMES: readonly AlertTimeFrame[] = [
+  { index: 0, label: 'devices.alerts_time_frame_7D', field: 'alerts_timeFrame_last7D' },
+  { index: 1, label: 'devices.alerts_time_frame_30D', field: 'alerts_timeFrame_last30D' },
+  { index: 2, label: 'devices.alerts_time_frame_beginning', field: 'alert_count_firstseen' },
+];
+
+export const DEFAULT_ALERT_FRAME = 1;
+
+/** The three time-frame flags; exactly one is set by a choice. */
+export interface AlertFlags {
+  alerts_timeFrame_last7D: boolean;
+  alerts_timeFrame_last30D: boolean;
+  alerts_timeFrame_beginning: boolean;
+}
+
+export function alertFlags(index: number): AlertFlags {
+  return {
+    alerts_timeFrame_last7D: index === 0,
+    alerts_timeFrame_last30D: index === 1,
+    alerts_timeFrame_beginning: index === 2,
+  };
+}
+
+/** The count the alert cell shows for the flags: 7 days, else 30 days, else since first seen, else 0. */
+export function alertCount(row: Pick<DeviceRecord, AlertField>, flags: AlertFlags): number | undefined {
+  if (flags.alerts_timeFrame_last7D) return row.alerts_timeFrame_last7D;
+  if (flags.alerts_timeFrame_last30D) return row.alerts_timeFrame_last30D;
+  if (flags.alerts_timeFrame_beginning) return row.alert_count_firstseen;
+  return 0;
+}
+
+// ---- sorting ----
+
+export type SortDirection = 'asc' | 'desc';
+
+/** What one column sorts by, read from a row. */
+export type SortValueOf<T> = (row: T) => unknown;
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
+
+/** Rank of a sort value: numbers (and dates) first, then texts; missing values always last. */
+const NUMBER = 0;
+const TEXT = 1;
+const MISSING = 2;
+
+/**
+ * The sort orders of the columns: numbers by value; dates (a date object, or a text starting with an ISO
+ * date) by time; other texts ignoring case, by character code; numbers and dates before texts. Missing
+ * values (absent, null, empty text, an unreadable date) come last in both directions. Equal values keep their
+ * order. One pass computes the keys; the sort compares plain values only.
+ */
+export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, direction: SortDirection): T[] {
+  const n = rows.length;
+  const ranks = new Uint8Array(n);
+  const nums = new Float64Array(n);
+  const texts: string[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const v = valueOf(rows[i]);
+    if (typeof v === 'number') {
+      if (Number.isNaN(v)) ranks[i] = MISSING;
+      else nums[i] = v;
+    } else if (v instanceof Date) {
+      const t = v.getTime();
+      if (Number.isNaN(t)) ranks[i] = MISSING;
+      else nums[i] = t;
+    } else if (v === undefined || v === null || v === '') {
+      ranks[i] = MISSING;
+    } else {
+      const s = String(v);
+      if (ISO_DATE.test(s)) {
+        const t = Date.parse(s);
+        if (Number.isNaN(t)) ranks[i] = MISSING;
+        else nums[i] = t;
+      } else {
+        ranks[i] = TEXT;
+        texts[i] = s.toLowerCase();
+      }
+    }
+  }
+  const sign = direction === 'desc' ? -1 : 1;
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  order.sort((a, b) => {
+    const ra = ranks[a];
+    const rb = ranks[b];
+    if (ra !== rb) {
+      if (ra === MISSING) return 1;
+      if (rb === MISSING) return -1;
+      return (ra - rb) * sign;
+    }
+    if (ra === NUMBER) return (nums[a] - nums[b]) * sign || a - b;
+    if (ra === TEXT) {
+      const ta = texts[a];
+      const tb = texts[b];
+      return (ta < tb ? -1 : ta > tb ? 1 : 0) * sign || a - b;
+    }
+    return a - b;
+  });
+  const out = new Array<T>(n);
+  for (let i = 0; i < n; i++) out[i] = rows[order[i]];
+  return out;
+}
+
+/** The columns with a sort key, and how each reads its value from a row. */
+export type SortColumn =
+  | 'serial'
+  | 'friendly_name'
+  | 'open'
+  | 'inRepair'
+  | 'repaired'
+  | 'shipped'
+  | 'first_seen'
+  | 'last_seen'
+  | 'model'
+  | 'status'
+  | 'alert'
+  | 'manufacture_date'
+  | 'device_last_seen'
+  | 'charge_cycle_count';
+
+/** What the status and alert columns sort by, besides the row itself. */
+export interface SortContext {
+  /** The status text of a row in the language in force. */
+  statusText: (row: DeviceRecord) => string;
+  /** The record field the alert column is sorted by. */
+  alertsCountPredicate: AlertField;
+}
+
+const REPAIR_FIELDS: Readonly<Record<string, 'rmaOpenDateTime' | 'inRepairDate' | 'repairedDate' | 'shippedDate'>> = {
+  open: 'rmaOpenDateTime',
+  inRepair: 'inRepairDate',
+  repaired: 'repairedDate',
+  shipped: 'shippedDate',
+};
+
+/** How a column reads its sort value; an unknown column sorts nothing (every value missing). */
+export function sortValueOf(column: string, ctx: SortContext): SortValueOf<DeviceRecord> {
+  const repair = REPAIR_FIELDS[column];
+  if (repair) return (row) => row.rmaApplicable?.[repair];
+  switch (column) {
+    case 'status': {
+      return ctx.statusText;
+    }
+    case 'alert': {
+      const field = ctx.alertsCountPredicate;
+      return (row) => row[field];
+    }
+    case 'serial':
+    case 'friendly_name':
+    case 'first_seen':
+    case 'last_seen':
+    case 'model':
+    case 'manufacture_date':
+    case 'device_last_seen':
+    case 'charge_cycle_count':
+      return (row) => row[column];
+    default:
+      return () => undefined;
+  }
+}
+
+/**
+ * The status text of each row through a cache per status key, so a sort translates each distinct key once.
+ */
+export function cachedStatusText(
+  keyOf: (row: DeviceRecord) => string | undefined,
+  translate: (key: string) => string,
+): (row: DeviceRecord) => string {
+  const texts = new Map<string, string>();
+  return (row) => {
+    const key = keyOf(row);
+    if (!key) return '';
+    let text = texts.get(key);
+    if (text === undefined) {
+      text = translate(key);
+      texts.set(key, text);
+    }
+    return text;
+  };
+}
+
+// ---- pages ----
+
+export function pageCount(rows: number, size = PAGE_SIZE): number {
+  return Math.max(1, Math.ceil(rows / size));
+}
+
+/** The rows of a page (1-based). */
+export function pageOf<T>(rows: readonly T[], page: number, size = PAGE_SIZE): T[] {
+  const start = (page - 1) * size;
+  return rows.slice(start, start + size);
+}
+
+/** The page numbers the page bar offers: at most `width` numbers around the current page. */
+export function pageNumbers(current: number, last: number, width = 5): number[] {
+  const count = Math.min(width, last);
+  let first = Math.max(1, current - Math.floor(width / 2));
+  first = Math.min(first, last - count + 1);
+  const out: number[] = [];
+  for (let p = first; p < first + count; p++) out.push(p);
+  return out;
+}
+
+// ---- filtering ----
+
+/** The tag editor's view that lists only the devices carrying the chosen tag: unassign. */
+export const UNASSIGN_VIEW = 4;
+
+/**
+ * The displayed list from the base list: the table tokens filter it (`filter`); with a tag chosen in the
+ * tag editor its carriers come first and the other rows follow by serial (`tagFirst`). Without table tokens,
+ * the unassign view filters by the chosen tag alone.
+ */
+export function filteringRule<T>(
+  base: T[],
+  tableQueries: readonly string[] | null | undefined,
+  editorQuery: string,
+  view: number | undefined,
+  filter: (tokens: readonly string[], rows: T[]) => T[],
+  tagFirst: (rows: readonly T[], tag: string) => T[],
+): T[] {
+  const t = !!tableQueries && tableQueries.length > 0;
+  const e = editorQuery !== '';
+  if (t) {
+    const found = filter(tableQueries!, base);
+    return e ? tagFirst(found, editorQuery) : found;
+  }
+  if (!e) return base;
+  if (view === UNASSIGN_VIEW) return tagFirst(filter([editorQuery], base), editorQuery);
+  return tagFirst(base, editorQuery);
+}
+
+// ---- suggestions ----
+
+/** The fields of a suggestion entry the typed text is searched in. */
+export interface SuggestionLike {
+  tag_name: string;
+  tag_reference?: string;
+  category: string;
+  firstInGroup: boolean;
+  isvalid: boolean;
+  tag_id?: unknown;
+  device_count?: unknown;
+}
+
+/** Whether an entry holds the typed text, ignoring case, in its name, reference, category, or a custom id or count. */
+export function suggestionMatches(entry: SuggestionLike, typed: string): boolean {
+  const needle = typed.toLowerCase();
+  if (needle === '') return true;
+  const fields: unknown[] = [entry.tag_name, entry.tag_reference, entry.category];
+  if (entry.category === 'custom') fields.push(entry.tag_id, entry.device_count);
+  return fields.some((f) => f !== undefined && f !== null && String(f).toLowerCase().includes(needle));
+}
+
+/** A run of offered entries; `heading` is the category of a group whose first entry is on offer. */
+export interface SuggestionGroup<T> {
+  heading: string | undefined;
+  entries: T[];
+}
+
+/**
+ * The entries on offer for the typed text, in list order, cut into runs at each group start. A run gets its
+ * group heading only when the group's first entry is itself on offer.
+ */
+export function offeredSuggestions<T extends SuggestionLike>(
+  entries: readonly T[],
+  typed: string,
+): SuggestionGroup<T>[] {
+  const groups: SuggestionGroup<T>[] = [];
+  let current: SuggestionGroup<T> | undefined;
+  let boundary = true;
+  for (const entry of entries) {
+    if (entry.firstInGroup) boundary = true;
+    if (!suggestionMatches(entry, typed)) continue;
+    if (boundary || !current) {
+      current = { heading: entry.firstInGroup ? entry.category : undefined, entries: [] };
+      groups.push(current);
+      boundary = false;
+    }
+    current.entries.push(entry);
+  }
+  return groups;
+}
+
+/** Pieces of a name cut to `max` characters, each marked when it is the typed text (ignoring case). */
+export function highlightPieces(text: string, typed: string, max = 100): { text: string; match: boolean }[] {
+  const shown = String(text ?? '').slice(0, max);
+  const needle = typed.toLowerCase();
+  if (!needle) return [{ text: shown, match: false }];
+  const lower = shown.toLowerCase();
+  const out: { text: string; match: boolean }[] = [];
+  let from = 0;
+  for (let at = lower.indexOf(needle); at >= 0; at = lower.indexOf(needle, at + needle.length)) {
+    if (at > from) out.push({ text: shown.slice(from, at), match: false });
+    out.push({ text: shown.slice(at, at + needle.length), match: true });
+    from = at + needle.length;
+  }
+  if (from < shown.length) out.push({ text: shown.slice(from), match: false });
+  return out;
+}
