@@ -1,7 +1,9 @@
 import type { Request, Response } from 'express';
 import { fail, ok, type DevContext } from '../context';
 import type { DemoDb, DemoUser } from '../data/demo';
+import { DevUser, adminData, findContract, readsContract } from '../data/accounts';
 import { DEFAULT_CUSTOM_TAGS, DEMO_FAMILIES, generateFamilyReplies } from '../data/devices';
+import { inventory } from '../data/inventory';
 
 /**
  * Custom tags of the view groups: list, create, rename, delete, assign to devices and take off them.
@@ -160,6 +162,48 @@ function serialsOf(body: unknown): string[] | undefined {
   return serials.length === devices.length ? serials : undefined;
 }
 
+/** The contracts of the devices known by each serial: as listed, cut at the first hyphen, and uncut. */
+const contractsBySerial = new WeakMap<object, Map<string, Set<string>>>();
+
+function serialContracts(ctx: DevContext): Map<string, Set<string>> {
+  const inv = inventory(ctx);
+  let map = contractsBySerial.get(inv);
+  if (!map) {
+    map = new Map();
+    const add = (serial: unknown, contract: unknown) => {
+      if (typeof serial !== 'string' || serial === '' || contract === undefined || contract === null) return;
+      const set = map!.get(serial) ?? new Set<string>();
+      set.add(String(contract));
+      map!.set(serial, set);
+    };
+    for (const [serial, list] of inv.bySerial) {
+      for (const held of list) {
+        add(serial, held.record.contract_id);
+        add(held.record.serial_num_original, held.record.contract_id);
+      }
+    }
+    contractsBySerial.set(inv, map);
+  }
+  return map;
+}
+
+/** Whether every serial names a device whose contract the signed-in user may read: nobody tags others' devices. */
+function ownsDevices(ctx: DevContext, user: DemoUser, serials: readonly string[]): boolean {
+  const known = serialContracts(ctx);
+  const data = adminData(ctx);
+  const me = user as unknown as DevUser;
+  const readable = new Map<string, boolean>();
+  const reads = (number: string): boolean => {
+    let yes = readable.get(number);
+    if (yes === undefined) {
+      yes = readsContract(me, findContract(data, number), number);
+      readable.set(number, yes);
+    }
+    return yes;
+  };
+  return serials.every((serial) => [...(known.get(serial) ?? [])].some(reads));
+}
+
 export function register(ctx: DevContext): void {
   const tagging = ctx.requireFeature('ALLOW-TAGGING');
 
@@ -174,6 +218,7 @@ export function register(ctx: DevContext): void {
     if (!found) return;
     const serials = serialsOf(req.body);
     if (!serials) return fail(res, 'T1012');
+    if (!ownsDevices(ctx, req.user!, serials)) return fail(res, 'T1011', 403);
     for (const serial of serials) found.tag.devices.add(serial);
     ok(res, publicTag(found.tag));
   });
@@ -183,6 +228,7 @@ export function register(ctx: DevContext): void {
     if (!found) return;
     const serials = serialsOf(req.body);
     if (!serials) return fail(res, 'T1015');
+    if (!ownsDevices(ctx, req.user!, serials)) return fail(res, 'T1014', 403);
     for (const serial of serials) found.tag.devices.delete(serial);
     ok(res, publicTag(found.tag));
   });
