@@ -1,0 +1,200 @@
+import type { DeviceRecord } from '../../../../global_components/mapping/models';
+import {
+  alertCount,
+  alertFlags,
+  cutSerial,
+  filteringRule,
+  offeredSuggestions,
+  pageCount,
+  pageNumbers,
+  rowColor,
+  serialStep,
+  sortRows,
+  sortValueOf,
+  SuggestionLike,
+} from './table-rules';
+
+function device(serial: unknown, extra: Partial<DeviceRecord> = {}): DeviceRecord {
+  return { serial, tags_system: { status: 1 }, ...extra } as unknown as DeviceRecord;
+}
+
+describe('serial step', () => {
+  it.each([
+    ['ABC123-0419', 'ABC123'],
+    ['ABC123', 'ABC123'],
+    ['-7', ''],
+    ['A-B-C', 'A'],
+  ])('cuts %s to %s', (serial, cut) => expect(cutSerial(serial)).toBe(cut));
+
+  it('drops deleted devices and bad serials (tested before the cut, any case) and cuts the rest in place', () => {
+    const kept = device('ABC123-0419');
+    const list = [
+      device(''),
+      device(undefined),
+      device('X1NONE'),
+      device('none-7'),
+      device('A1-NONE'),
+      device('unknown9'),
+      device('B2-01', { tags_system: { status: 1, isDeleted: true } } as never),
+      kept,
+      device('ABC123-0420'),
+    ];
+    const out = serialStep(list);
+    expect(out.map((d) => d.serial)).toEqual(['ABC123', 'ABC123']);
+    expect(out[0]).toBe(kept);
+    expect(kept.serial).toBe('ABC123');
+  });
+});
+
+describe('row colour', () => {
+  it.each([
+    [1, 3, 'good'],
+    [1, 2, 'warning'],
+    [1, 1, 'critical'],
+    [1, 0, 'neutral'],
+    [1, undefined, 'neutral'],
+    [2, 1, 'neutral'],
+    [7, 3, 'neutral'],
+  ])('system status %s with health %s is %s', (system, health, color) => {
+    expect(rowColor({ status: health, tags_system: { status: system } } as never)).toBe(color);
+  });
+});
+
+describe('alert time frames', () => {
+  const row = { alerts_timeFrame_last7D: 2, alerts_timeFrame_last30D: 9, alert_count_firstseen: 40 };
+  it.each([
+    [0, 2],
+    [1, 9],
+    [2, 40],
+  ])('frame %s shows %s', (index, shown) => expect(alertCount(row, alertFlags(index))).toBe(shown));
+
+  it('shows 0 without a chosen frame and sorts by the field the frame names', () => {
+    expect(alertCount(row, alertFlags(-1))).toBe(0);
+    const rows = [
+      device('a', { alert_count_firstseen: 5, alerts_timeFrame_last30D: 1 }),
+      device('b', { alert_count_firstseen: 1, alerts_timeFrame_last30D: 7 }),
+    ];
+    const by = (field: 'alert_count_firstseen' | 'alerts_timeFrame_last30D') =>
+      sortRows(rows, sortValueOf('alert', { statusText: () => '', alertsCountPredicate: field }), 'asc').map(
+        (d) => d.serial,
+      );
+    expect(by('alert_count_firstseen')).toEqual(['b', 'a']);
+    expect(by('alerts_timeFrame_last30D')).toEqual(['a', 'b']);
+  });
+});
+
+describe('sort orders', () => {
+  const sorted = (values: unknown[], dir: 'asc' | 'desc' = 'asc') => sortRows(values, (v) => v, dir);
+
+  it.each([
+    ['texts ignore case', ['b', 'B1', 'a', 'A'], ['a', 'A', 'b', 'B1']],
+    ['numbers by value, before texts', [10, 'N/A', 9, 100], [9, 10, 100, 'N/A']],
+    [
+      'ISO dates by time',
+      ['2026-03-01T00:00:00Z', '2025-12-31T23:00:00Z', '2026-01-15'],
+      ['2025-12-31T23:00:00Z', '2026-01-15', '2026-03-01T00:00:00Z'],
+    ],
+    [
+      'date objects by time',
+      [new Date(2026, 1, 1), new Date(2024, 1, 1)],
+      [new Date(2024, 1, 1), new Date(2026, 1, 1)],
+    ],
+    ['missing values last', [null, 'b', '', undefined, 'a'], ['a', 'b', null, '', undefined]],
+  ])('%s', (_name, values, expected) => expect(sorted(values)).toEqual(expected));
+
+  it('descending reverses the values, keeps missing ones last and equal ones in their order', () => {
+    const a = { k: 'x', id: 1 };
+    const b = { k: 'x', id: 2 };
+    const rows = [{ k: undefined, id: 0 }, a, { k: 'y', id: 3 }, b];
+    expect(sortRows(rows, (r) => r.k, 'desc').map((r) => r.id)).toEqual([3, 1, 2, 0]);
+  });
+
+  it('sorts the status column by its text in the language in force, and the repair columns by the open ticket', () => {
+    const rows = [device('1', { status: 3 }), device('2', { status: 1 }), device('3', { status: 2 })];
+    const texts: Record<number, string> = { 1: 'Kritisch', 2: 'Warnung', 3: 'Normal' };
+    const byStatus = sortValueOf('status', {
+      statusText: (r) => texts[r.status as number],
+      alertsCountPredicate: 'alerts_timeFrame_last30D',
+    });
+    // By text (Kritisch, Normal, Warnung), not by health (1, 2, 3).
+    expect(sortRows(rows, byStatus, 'asc').map((d) => d.serial)).toEqual(['2', '1', '3']);
+    const tickets = [
+      device('a', { rmaApplicable: { shippedDate: '2026-05-01' } as never }),
+      device('b'),
+      device('c', { rmaApplicable: { shippedDate: '2026-01-01' } as never }),
+    ];
+    const byShipped = sortValueOf('shipped', {
+      statusText: () => '',
+      alertsCountPredicate: 'alerts_timeFrame_last30D',
+    });
+    expect(sortRows(tickets, byShipped, 'asc').map((d) => d.serial)).toEqual(['c', 'a', 'b']);
+  });
+});
+
+describe('filtering rule', () => {
+  const base = ['a', 'b', 'c'];
+  const filter = (tokens: readonly string[], rows: string[]) => rows.filter((r) => tokens.includes(r));
+  const tagFirst = (rows: readonly string[], tag: string) =>
+    [...rows].sort((x, y) => (x === tag ? -1 : y === tag ? 1 : 0));
+  it.each([
+    [['b', 'c'], 'c', 3, ['c', 'b']],
+    [['b'], '', 3, ['b']],
+    [[], 'c', 4, ['c']],
+    [[], 'c', 3, ['c', 'a', 'b']],
+    [[], '', 4, base],
+  ])('tokens %j, editor tag %j, view %s', (tokens, tag, view, expected) => {
+    expect(filteringRule(base, tokens, tag, view, filter, tagFirst)).toEqual(expected);
+  });
+});
+
+describe('suggestions', () => {
+  const entry = (tag_name: string, category: string, firstInGroup = false, extra = {}): SuggestionLike => ({
+    tag_name,
+    tag_reference: category === 'custom' ? undefined : tag_name,
+    category,
+    firstInGroup,
+    isvalid: true,
+    ...extra,
+  });
+  const entries = [
+    entry('Active Assets', 'system'),
+    entry('Critical', 'system'),
+    entry('Dock North', 'site', true),
+    entry('Dock South', 'site'),
+    entry('spare', 'custom', true, { tag_id: 77, device_count: 12 }),
+  ];
+  const shape = (typed: string) =>
+    offeredSuggestions(entries, typed).map((g) => [g.heading ?? '-', g.entries.map((e) => e.tag_name)]);
+
+  it.each([
+    [
+      '',
+      [
+        ['-', ['Active Assets', 'Critical']],
+        ['site', ['Dock North', 'Dock South']],
+        ['custom', ['spare']],
+      ],
+    ],
+    ['south', [['-', ['Dock South']]]],
+    ['dock', [['site', ['Dock North', 'Dock South']]]],
+    ['77', [['custom', ['spare']]]],
+    ['SITE', [['site', ['Dock North', 'Dock South']]]],
+  ])('typing %j offers %j', (typed, expected) => expect(shape(typed)).toEqual(expected));
+});
+
+describe('pages', () => {
+  it.each([
+    [0, 1],
+    [25, 1],
+    [26, 2],
+    [50000, 2000],
+  ])('%s rows make %s pages', (rows, pages) => expect(pageCount(rows)).toBe(pages));
+
+  it.each([
+    [1, 1, [1]],
+    [1, 9, [1, 2, 3, 4, 5]],
+    [5, 9, [3, 4, 5, 6, 7]],
+    [9, 9, [5, 6, 7, 8, 9]],
+    [2, 3, [1, 2, 3]],
+  ])('page %s of %s offers %j', (current, last, numbers) => expect(pageNumbers(current, last)).toEqual(numbers));
+});
