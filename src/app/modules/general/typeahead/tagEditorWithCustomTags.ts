@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input, model, output } from '@angular/core';
 import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { TagSearchEntry } from '../../../../global_components/tags/device-table.service';
@@ -56,6 +56,7 @@ const ROWS_WITHOUT_SCROLL = 6;
   templateUrl: './tagEditorWithCustomTags.html',
   styleUrl: './tagEditorWithCustomTags.scss',
   imports: [MatAutocompleteModule, TranslatePipe],
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TagEditorWithCustomTags {
