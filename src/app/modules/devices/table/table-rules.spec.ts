@@ -3,6 +3,7 @@ import {
   alertCount,
   alertFlags,
   cutSerial,
+  dateTextTime,
   filteringRule,
   offeredSuggestions,
   pageCount,
@@ -129,6 +130,18 @@ describe('sort orders', () => {
     });
     expect(sortRows(tickets, byShipped, 'asc').map((d) => d.serial)).toEqual(['c', 'a', 'b']);
   });
+});
+
+describe('date texts', () => {
+  it.each([
+    '2026-03-01T08:15:00.000Z',
+    '2026-03-01T08:15:00Z',
+    '1999-12-31T23:59:59.999Z',
+    '2026-03-01',
+    '2026-03-01T08:15:00+02:00',
+    '2026-13-01T00:00:00.000Z',
+    '2026-03-01T08:1x:00.000Z',
+  ])('%s reads as Date.parse reads it', (text) => expect(dateTextTime(text)).toBe(Date.parse(text)));
 });
 
 describe('filtering rule', () => {

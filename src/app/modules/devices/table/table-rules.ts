@@ -143,6 +143,28 @@ export type SortValueOf<T> = (row: T) => unknown;
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
 
+function twoDigits(s: string, i: number): number {
+  return (s.charCodeAt(i) - 48) * 10 + (s.charCodeAt(i + 1) - 48);
+}
+
+/**
+ * The time of a date text. The back end's own form ("2026-03-01T08:15:00.000Z", or without the fraction) is
+ * read by hand, several times cheaper than `Date.parse` over long lists; any other form goes to `Date.parse`.
+ */
+export function dateTextTime(s: string): number {
+  const n = s.length;
+  if ((n === 24 || n === 20) && s.charCodeAt(10) === 84 && s.charCodeAt(n - 1) === 90 && /^[\d:.TZ-]+$/.test(s)) {
+    const month = twoDigits(s, 5);
+    const day = twoDigits(s, 8);
+    if (month >= 1 && month <= 12 && day >= 1 && day <= 31) {
+      const ms = n === 24 ? (s.charCodeAt(20) - 48) * 100 + twoDigits(s, 21) : 0;
+      const year = twoDigits(s, 0) * 100 + twoDigits(s, 2);
+      return Date.UTC(year, month - 1, day, twoDigits(s, 11), twoDigits(s, 14), twoDigits(s, 17), ms);
+    }
+  }
+  return Date.parse(s);
+}
+
 /** Rank of a sort value: numbers (and dates) first, then texts; missing values always last. */
 const NUMBER = 0;
 const TEXT = 1;
@@ -171,9 +193,9 @@ export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, directi
     } else if (v === undefined || v === null || v === '') {
       ranks[i] = MISSING;
     } else {
-      const s = String(v);
+      const s = typeof v === 'string' ? v : String(v);
       if (ISO_DATE.test(s)) {
-        const t = Date.parse(s);
+        const t = dateTextTime(s);
         if (Number.isNaN(t)) ranks[i] = MISSING;
         else nums[i] = t;
       } else {
@@ -182,7 +204,7 @@ export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, directi
       }
     }
   }
-  const sign = direction === 'desc' ? -1 : 1;
+  const desc = direction === 'desc';
   const order = new Array<number>(n);
   for (let i = 0; i < n; i++) order[i] = i;
   order.sort((a, b) => {
@@ -191,13 +213,17 @@ export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, directi
     if (ra !== rb) {
       if (ra === MISSING) return 1;
       if (rb === MISSING) return -1;
-      return (ra - rb) * sign;
+      return desc ? rb - ra : ra - rb;
     }
-    if (ra === NUMBER) return (nums[a] - nums[b]) * sign || a - b;
+    if (ra === NUMBER) {
+      const d = desc ? nums[b] - nums[a] : nums[a] - nums[b];
+      return d || a - b;
+    }
     if (ra === TEXT) {
       const ta = texts[a];
       const tb = texts[b];
-      return (ta < tb ? -1 : ta > tb ? 1 : 0) * sign || a - b;
+      if (ta === tb) return a - b;
+      return ta < tb !== desc ? -1 : 1;
     }
     return a - b;
   });

@@ -1,0 +1,195 @@
+// npm run bench:browser: the device table with 50 000 mobile computers, measured in Chromium.
+//
+// Uses dist/lumivar as it is (builds it with `ng build --configuration dev` only when it is missing), starts
+// its own development back end on a free port (bench/browser/server.ts) and drives Debian's Chromium
+// (CHROMIUM_PATH, else `which chromium`) through Playwright. Everything is measured inside one page, from
+// outside the app: resource timing for the replies, DOM observation for the table.
+//
+//   first_page_ms   from the last reply of the device load (device list and open repairs) to the first
+//                   table page on screen (its rows in the DOM and a frame drawn)
+//   fetch_parse_ms  fetch of the same device-list address plus JSON.parse of its text (median of 3)
+//   ratio           first_page_ms / fetch_parse_ms (target: 2 or less)
+//   page_ms         a click on the next page until that page is drawn (worst of 5)
+//   sort_ms         a click on a column header until the re-sorted first page is drawn (worst of 6)
+//
+// Options: --devices=50000 --dist=dist/lumivar --keep (leave the browser window's page open: no).
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+
+const opts = Object.fromEntries(
+  process.argv
+    .slice(2)
+    .filter((a) => a.startsWith('--'))
+    .map((a) => {
+      const [k, v] = a.slice(2).split('=');
+      return [k, v ?? 'true'];
+    }),
+);
+const devices = Number(opts.devices ?? 50000);
+const dist = path.resolve(opts.dist ?? 'dist/lumivar');
+const BENCH_USER = 'fleet.bench@lumivar.example';
+const PASSWORD = process.env.LMV_DEMO_PASSWORD ?? 'demo';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  }
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`back end did not start: ${url}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const round = (x) => Math.round(x * 10) / 10;
+
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.log(`No build at ${dist}: building it (ng build --configuration dev).`);
+  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'dev'], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const port = await freePort();
+const base = `http://127.0.0.1:${port}/`;
+const server = spawn(
+  'npx',
+  ['tsx', 'bench/browser/server.ts', '--port', String(port), '--devices', String(devices), '--dist', dist],
+  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+);
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+
+let browser;
+try {
+  await waitFor(`${base}quimbel/api/v1/`, 60_000);
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(2000);
+    const bench = (window.__bench = { firstRow: undefined, firstPaint: undefined });
+    const observer = new MutationObserver(() => {
+      if (bench.firstRow !== undefined) return;
+      if (!document.querySelector('lmv-device-table tbody tr')) return;
+      bench.firstRow = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (bench.firstPaint = performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto(base);
+  await page.getByLabel('Email').fill(BENCH_USER);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, { timeout: 180_000 });
+
+  const load = await page.evaluate(() => {
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/quimbel\/api\/v1\/devices(\/repairs)?\?/.test(e.name));
+    const list = replies.find((e) => /\/devices\?/.test(e.name));
+    return {
+      url: list?.name,
+      replyEnd: Math.max(...replies.map((e) => e.responseEnd)),
+      firstPaint: window.__bench.firstPaint,
+      rows: document.querySelectorAll('lmv-device-table tbody tr').length,
+    };
+  });
+  if (!load.url) throw new Error('the device-list request was not seen');
+
+  const fetches = [];
+  for (let i = 0; i < 3; i++) {
+    fetches.push(
+      await page.evaluate(async (url) => {
+        const headers = { 'Content-Type': 'application/json' };
+        const token = sessionStorage.getItem('token');
+        if (token) headers.Authorization = token;
+        const t0 = performance.now();
+        const r = await fetch(url, { headers, cache: 'no-store' });
+        const text = await r.text();
+        const t1 = performance.now();
+        const body = JSON.parse(text);
+        const t2 = performance.now();
+        return { total: t2 - t0, parse: t2 - t1, bytes: text.length, count: Object.keys(body.data ?? {}).length };
+      }, load.url),
+    );
+  }
+
+  // One interaction: click, then wait for the next drawn frame after the table changed.
+  const timed = (selector) =>
+    page.evaluate(async (sel) => {
+      const target = typeof sel === 'string' ? document.querySelector(sel) : null;
+      if (!target) throw new Error(`nothing to click: ${sel}`);
+      const before = document.querySelector('lmv-device-table tbody tr')?.textContent;
+      const t0 = performance.now();
+      target.click();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const after = document.querySelector('lmv-device-table tbody tr')?.textContent;
+      return { ms: performance.now() - t0, changed: before !== after };
+    }, selector);
+
+  const pageTimes = [];
+  for (let i = 0; i < 5; i++) {
+    const r = await timed('lmv-device-table nav button[aria-label="Next"]');
+    if (!r.changed) throw new Error('the next page did not show');
+    pageTimes.push(r.ms);
+  }
+  const sortTimes = [];
+  for (const column of ['model', 'model', 'last_seen', 'status', 'alert', 'serial']) {
+    const r = await timed(`lmv-device-table th.mat-column-${column} .mat-sort-header-container`);
+    sortTimes.push(r.ms);
+  }
+
+  const fetchParse = median(fetches.map((f) => f.total));
+  const firstPage = load.firstPaint - load.replyEnd;
+  const count = fetches[0].count;
+  console.log(
+    `bench-browser devices=${count} first_page_ms=${round(firstPage)} fetch_parse_ms=${round(fetchParse)} ` +
+      `ratio=${(firstPage / fetchParse).toFixed(2)} page_ms=${round(Math.max(...pageTimes))} ` +
+      `sort_ms=${round(Math.max(...sortTimes))}`,
+  );
+  console.log(
+    `bench-browser-detail reply_mb=${(fetches[0].bytes / 1e6).toFixed(1)} parse_ms=${round(median(fetches.map((f) => f.parse)))} ` +
+      `rows_on_page=${load.rows} page_runs=${pageTimes.map(round).join(',')} sort_runs=${sortTimes.map(round).join(',')}`,
+  );
+  if (count !== devices) console.log(`bench-browser-note the list held ${count} devices, not ${devices}`);
+} finally {
+  await browser?.close();
+  stopServer();
+}
