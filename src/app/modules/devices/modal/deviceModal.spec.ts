@@ -54,7 +54,8 @@ async function setUp(data: Partial<DeviceModalData> = {}, role = 'Regular') {
     associateActionCodeWithUser: vi.fn(async () => ({ status: 'success' })),
   };
   const userData = { getUser: vi.fn(async () => ({ status: 'success' })) };
-  const ref = { close: vi.fn(), keydownEvents: () => new Subject<KeyboardEvent>() };
+  const keys = new Subject<KeyboardEvent>();
+  const ref = { close: vi.fn(), keydownEvents: () => keys };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({
@@ -86,6 +87,7 @@ async function setUp(data: Partial<DeviceModalData> = {}, role = 'Regular') {
     actionCodes,
     userData,
     ref,
+    keys,
     events,
     sent,
     suppressed,
@@ -115,6 +117,24 @@ describe('DeviceModalCtrl', () => {
     screen.close();
     expect(devices.setDeviceType).toHaveBeenLastCalledWith('BATTERY');
     expect(ref.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Regular', true, true],
+    ['Admin', true, false],
+    ['Help Desk', false, false],
+  ])('a %s user: rename %s, suppress %s', async (role, rename, suppress) => {
+    const { screen } = await setUp({}, role);
+    expect([screen.canRename(), screen.canSuppress()]).toEqual([rename, suppress]);
+  });
+
+  it.each([
+    ['the map', true, 1],
+    ['the table', false, 0],
+  ])('opened from %s (Escape allowed: %s), Escape closes it %i time(s)', async (_from, keyboard, closed) => {
+    const { keys, ref } = await setUp({ keyboard });
+    keys.next(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(ref.close).toHaveBeenCalledTimes(closed);
   });
 
   it('two overlapping suppressions: codes leave at once, one table reload each, one dashboards refresh', async () => {
