@@ -86,7 +86,7 @@ test.describe('battery actions', () => {
     await expect(row).toBeVisible();
   });
 
-  test('without the battery feature there is no actions column; the host link opens the host device', async ({
+  test('without the battery feature there is no actions column; the host link opens the host device or says it is missing', async ({
     page,
   }) => {
     await localLogin(page, 'regular@lumivar.example');
@@ -101,5 +101,17 @@ test.describe('battery actions', () => {
     await host.click();
     expect(new URL((await detail).url()).searchParams.get('device_serial')).toBe(serial);
     await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // A host the back end does not find: a notice instead of the dialog.
+    await page.route('**/quimbel/api/v1/devices/device-detail?**', (route) =>
+      route.fulfill({ json: { status: 'success', data: {} } }),
+    );
+    await host.click();
+    await expect(page.locator('.lmv-toast-error')).toHaveCount(1);
+    await expect(page.locator('.lmv-toast-error')).toContainText('Missing Device Details');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -69,7 +69,29 @@ export function buildInventory(size: number, seed: number, now: number): Invento
       }
     }
   }
+  pairBatteryHosts(inv);
   return inv;
+}
+
+/**
+ * Each battery's host (`device_serial`, the device it was last seen in) becomes a mobile computer held
+ * under the battery's own contract, when that contract holds any, so that whoever sees the battery may also
+ * open its host. The choice depends only on the lists, not on the seeded random numbers.
+ */
+function pairBatteryHosts(inv: Inventory): void {
+  const hosts = new Map<string, string[]>();
+  for (const [serial, record] of Object.entries(inv.devices.MOBILE)) {
+    const contract = record.contract_id;
+    if (contract === undefined || contract === null || contract === '' || contract === 0) continue;
+    const list = hosts.get(String(contract));
+    if (list) list.push(serial);
+    else hosts.set(String(contract), [serial]);
+  }
+  let k = 0;
+  for (const record of Object.values(inv.devices.BATTERY)) {
+    const list = hosts.get(String(record.contract_id));
+    if (list?.length) record.device_serial = list[(k++ * 7919) % list.length];
+  }
 }
 
 /** The inventory of a running server, built on first use. */
