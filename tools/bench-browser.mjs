@@ -12,7 +12,7 @@
 //   page_ms         a click on the next page until that page is drawn (worst of 5)
 //   sort_ms         a click on a column header until the re-sorted first page is drawn (worst of 6)
 //
-// Options: --devices=50000 --dist=dist/lumivar --keep (leave the browser window's page open: no).
+// Options: --devices=50000 --dist=dist/lumivar (another build to measure, such as one made elsewhere).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
@@ -71,6 +71,10 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x) => Math.round(x * 10) / 10;
 
 if (!existsSync(path.join(dist, 'index.html'))) {
+  if (opts.dist) {
+    console.error(`No build at ${dist}.`);
+    process.exit(1);
+  }
   console.log(`No build at ${dist}: building it (ng build --configuration dev).`);
   const r = spawnSync('npx', ['ng', 'build', '--configuration', 'dev'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -117,7 +121,11 @@ try {
   await page.getByLabel('Email').fill(BENCH_USER);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, { timeout: 180_000 });
+  await page
+    .waitForFunction(() => window.__bench.firstPaint !== undefined, null, { timeout: 180_000 })
+    .catch(() => {
+      throw new Error(`no device table row appeared within 3 minutes: is ${dist} a current build?`);
+    });
 
   const load = await page.evaluate(() => {
     const replies = performance

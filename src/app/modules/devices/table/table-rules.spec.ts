@@ -141,7 +141,12 @@ describe('date texts', () => {
     '2026-03-01T08:15:00+02:00',
     '2026-13-01T00:00:00.000Z',
     '2026-03-01T08:1x:00.000Z',
+    '2026-03-01T08:15:00.000+01',
   ])('%s reads as Date.parse reads it', (text) => expect(dateTextTime(text)).toBe(Date.parse(text)));
+
+  it.each(['LMM0001', '2026/03/01', '26-03-01', ''])('%j is no date text', (text) =>
+    expect(dateTextTime(text)).toBeUndefined(),
+  );
 });
 
 describe('filtering rule', () => {

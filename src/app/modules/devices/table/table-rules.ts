@@ -141,19 +141,39 @@ export type SortDirection = 'asc' | 'desc';
 /** What one column sorts by, read from a row. */
 export type SortValueOf<T> = (row: T) => unknown;
 
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
+function isDigits(s: string, from: number, count: number): boolean {
+  for (let i = from; i < from + count; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
 
 function twoDigits(s: string, i: number): number {
   return (s.charCodeAt(i) - 48) * 10 + (s.charCodeAt(i + 1) - 48);
 }
 
 /**
- * The time of a date text. The back end's own form ("2026-03-01T08:15:00.000Z", or without the fraction) is
- * read by hand, several times cheaper than `Date.parse` over long lists; any other form goes to `Date.parse`.
+ * The time of a text that starts with an ISO date ("YYYY-MM-DD"), NaN when that text names no date, and
+ * undefined for any other text. The back end's own form ("2026-03-01T08:15:00.000Z", or without the
+ * fraction) is read by hand, several times cheaper than `Date.parse` over long lists; other forms go to
+ * `Date.parse`.
  */
-export function dateTextTime(s: string): number {
+export function dateTextTime(s: string): number | undefined {
   const n = s.length;
-  if ((n === 24 || n === 20) && s.charCodeAt(10) === 84 && s.charCodeAt(n - 1) === 90 && /^[\d:.TZ-]+$/.test(s)) {
+  if (n < 10 || s.charCodeAt(4) !== 45 || s.charCodeAt(7) !== 45) return undefined;
+  if (!isDigits(s, 0, 4) || !isDigits(s, 5, 2) || !isDigits(s, 8, 2)) return undefined;
+  if (
+    (n === 24 || n === 20) &&
+    s.charCodeAt(10) === 84 &&
+    s.charCodeAt(13) === 58 &&
+    s.charCodeAt(16) === 58 &&
+    s.charCodeAt(n - 1) === 90 &&
+    isDigits(s, 11, 2) &&
+    isDigits(s, 14, 2) &&
+    isDigits(s, 17, 2) &&
+    (n === 20 || (s.charCodeAt(19) === 46 && isDigits(s, 20, 3)))
+  ) {
     const month = twoDigits(s, 5);
     const day = twoDigits(s, 8);
     if (month >= 1 && month <= 12 && day >= 1 && day <= 31) {
@@ -194,14 +214,12 @@ export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, directi
       ranks[i] = MISSING;
     } else {
       const s = typeof v === 'string' ? v : String(v);
-      if (ISO_DATE.test(s)) {
-        const t = dateTextTime(s);
-        if (Number.isNaN(t)) ranks[i] = MISSING;
-        else nums[i] = t;
-      } else {
+      const t = dateTextTime(s);
+      if (t === undefined) {
         ranks[i] = TEXT;
         texts[i] = s.toLowerCase();
-      }
+      } else if (Number.isNaN(t)) ranks[i] = MISSING;
+      else nums[i] = t;
     }
   }
   const desc = direction === 'desc';
