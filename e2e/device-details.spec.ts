@@ -297,4 +297,16 @@ test.describe('device details', () => {
     await expect(page.locator('lmv-device-table table tbody tr').first()).toContainText(name);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('offline, the pencil only shows the offline notice', async ({ page, context }) => {
+    await localLogin(page, 'regular@lumivar.example');
+    const dialog = await openDetails(page, MOBILE);
+    await context.setOffline(true);
+    const pencil = dialog.getByRole('button', { name: 'Edit Mode' });
+    await expect(pencil).toBeDisabled();
+    // Greyed, yet it takes the click to say why.
+    await pencil.click({ force: true });
+    await expect(page.getByText('This action is not available while offline')).toBeVisible();
+    await expect(dialog.getByRole('textbox', { name: 'Friendly Name:' })).toHaveCount(0);
+  });
 });
