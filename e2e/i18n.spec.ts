@@ -79,7 +79,7 @@ for (const [code, browserLocale, menuLabel] of LANGUAGES) {
       await expect(page.locator('footer')).toContainText(privacy);
       expect(await keyPathsOnScreen(page, code)).toEqual([]);
 
-      await page.getByLabel(table.get('login.email')!).fill('regular@lumivar.example');
+      await page.getByLabel(table.get('login.email')!).fill('polyglot@lumivar.example');
       await page.getByLabel(table.get('login.password')!).fill('demo');
       await page.getByRole('button', { name: table.get('login.submit') }).click();
       await expect(page).toHaveURL(/mobile_computers\/summary$/);

@@ -98,8 +98,8 @@ test.describe('side menu', () => {
   });
 
   test('the unit of length is sent to the back end', async ({ page }) => {
-    await localLogin(page, 'regular@lumivar.example');
-    await expect(page).toHaveURL(/mobile_computers\/summary$/);
+    await localLogin(page, 'metric@lumivar.example');
+    await expect(page).toHaveURL(/printers\/summary$/);
     await appSettled(page);
     await openSideMenu(page);
     await page.getByRole('button', { name: 'Select a Unit of Measure' }).click();
@@ -120,7 +120,7 @@ test.describe('side menu', () => {
 
 test.describe('language menu', () => {
   test('switching language takes effect at once, is stored and sent, and can be switched back', async ({ page }) => {
-    await localLogin(page, 'admin@lumivar.example');
+    await localLogin(page, 'linguist@lumivar.example');
     await expect(page).toHaveURL(/admin\/home$/);
     await appSettled(page);
     await page.getByRole('button', { name: 'Select Language' }).click();

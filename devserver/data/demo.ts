@@ -102,6 +102,29 @@ export function createDemoDb(): DemoDb {
         subgroups: [{ subgroup_id: 503, subgroup_name: 'Charging room' }],
       }),
       user({ user_id: 'admin@lumivar.example', first_name: 'Ada', last_name: 'Admin', user_role: 'Admin' }),
+      // Users whose language the browser tests switch, so that no other test sees the change.
+      user({
+        user_id: 'polyglot@lumivar.example',
+        first_name: 'Paula',
+        last_name: 'Polyglot',
+        user_role: 'Regular',
+        contracts: ['CN-1001', 'CN-1002'],
+        ncontracts: [
+          { contract_type: 'MOBILE', isbatteryAvailable: 'yes' },
+          { contract_type: 'PRINTER', isbatteryAvailable: 'no' },
+        ],
+        subgroups: [{ subgroup_id: 501, subgroup_name: 'Warehouse North' }],
+      }),
+      user({ user_id: 'linguist@lumivar.example', first_name: 'Lin', last_name: 'Guist', user_role: 'Admin' }),
+      user({
+        user_id: 'metric@lumivar.example',
+        first_name: 'Max',
+        last_name: 'Metric',
+        user_role: 'Regular',
+        contracts: ['CN-1002'],
+        ncontracts: [{ contract_type: 'PRINTER', isbatteryAvailable: 'no' }],
+        subgroups: [{ subgroup_id: 502, subgroup_name: 'Labelling' }],
+      }),
       user({
         user_id: 'newadmin@lumivar.example',
         first_name: 'Ned',
