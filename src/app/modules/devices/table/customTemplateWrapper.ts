@@ -7,6 +7,19 @@ import { highlightPieces } from './table-rules';
   selector: 'lmv-custom-template-wrapper',
   templateUrl: './customTemplateWrapper.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host(.lmv-typeahead-custom) {
+      color: #6a1b9a;
+      font-style: italic;
+    }
+    :host(.lmv-typeahead-plain) {
+      color: #78909c;
+    }
+    mark {
+      background: #fff59d;
+      color: inherit;
+    }
+  `,
   host: {
     class: 'lmv-typeahead-entry',
     '[class.lmv-typeahead-custom]': "entry().category === 'custom'",
