@@ -77,7 +77,7 @@ const blocks = (x, y, ox, oy, w, h, n) => {
 
 const images = {
   'talvane-logo-horiz.png': [240, 64, (x, y) => mark(x, y, 4, 4, 56) ?? blocks(x, y, 76, 22, 156, 20, 7)],
-  'talvaneLogo.png': [120, 32, (x, y) => mark(x, y, 2, 2, 28) ?? blocks(x, y, 38, 11, 78, 10, 7)],
+  'talvaneLogo.png': [32, 32, (x, y) => mark(x, y, 2, 2, 28)],
   'talvane-stacked.png': [170, 170, (x, y) => mark(x, y, 45, 10, 80) ?? blocks(x, y, 15, 110, 140, 24, 7)],
   'device0.png': [160, 240, (x, y) => {
     if (inRound(x, y, 30, 10, 130, 230, 14)) {
