@@ -5,7 +5,8 @@ import { ToastNoAnimation } from 'ngx-toastr';
 /** The notice after an accepted battery deletion: a check mark and the message as plain text. */
 @Component({
   selector: 'lmv-devices-notifications-battery-deleted',
-  templateUrl: './batteryDeleted.html',
+  // Every success notice shares one fragment: a check mark and the message as plain text.
+  templateUrl: '../../../../global_components/templates/success/success.html',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Default,
 })

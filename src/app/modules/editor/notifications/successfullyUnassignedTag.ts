@@ -5,7 +5,8 @@ import { ToastNoAnimation } from 'ngx-toastr';
 /** The notice after the tag editor took a tag off the selected devices: a check mark followed by the message as plain text. */
 @Component({
   selector: 'lmv-editor-notifications-successfully-unassigned-tag',
-  templateUrl: './successfullyUnassignedTag.html',
+  // Every success notice shares one fragment: a check mark and the message as plain text.
+  templateUrl: '../../../../global_components/templates/success/success.html',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Default,
 })
