@@ -42,17 +42,10 @@ export interface FamilyReplies {
   repairs: BackendDevicePayload;
 }
 
+import { seeded as mulberry32 } from './random';
+
 /** mulberry32: a small, fast seeded PRNG giving numbers in [0, 1). */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 };
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -5,7 +5,8 @@ import { ToastNoAnimation } from 'ngx-toastr';
 /** The notice for a device whose details cannot be found: a warning sign and the message as plain text. */
 @Component({
   selector: 'lmv-devices-notifications-missing-device-details',
-  templateUrl: './missingDeviceDetails.html',
+  // The same fragment as the error notice: a warning triangle and the message as plain text.
+  templateUrl: '../../../../global_components/templates/error/error.html',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Default,
 })
