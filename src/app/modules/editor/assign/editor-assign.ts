@@ -146,6 +146,16 @@ export abstract class EditorAssignController {
 
 const PAGE_IMPORTS = [TagEditorWithCustomTags, MatButtonModule, MatProgressSpinnerModule, TranslatePipe];
 
+/** What tells the two pages apart: their texts and their save action. */
+interface AssignPageTexts {
+  mode: 'assign' | 'unassign';
+  title: string;
+  subtext: string;
+  placeholder: string;
+  save: string;
+  cancel: string;
+}
+
 /** View 3 of the tag editor: attaches the chosen tag to the selected devices. */
 @Component({
   selector: 'lmv-editor-assign',
@@ -154,14 +164,32 @@ const PAGE_IMPORTS = [TagEditorWithCustomTags, MatButtonModule, MatProgressSpinn
   imports: PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditorAssignPage extends EditorAssignController {}
+export class EditorAssignPage extends EditorAssignController {
+  readonly page: AssignPageTexts = {
+    mode: 'assign',
+    title: 'editor.assign.title',
+    subtext: 'editor.assign.subtext',
+    placeholder: 'editor.assign.placeholder',
+    save: 'editor.assign.button-assign',
+    cancel: 'editor.assign.button-cancel',
+  };
+}
 
 /** View 4 of the tag editor: takes the chosen tag off the selected devices. */
 @Component({
   selector: 'lmv-editor-unassign',
-  templateUrl: './editor-unassign.html',
+  templateUrl: './editor-assign.html',
   styleUrl: './editor-assign.scss',
   imports: PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditorUnassignPage extends EditorAssignController {}
+export class EditorUnassignPage extends EditorAssignController {
+  readonly page: AssignPageTexts = {
+    mode: 'unassign',
+    title: 'editor.unassign.title',
+    subtext: 'editor.unassign.subtext',
+    placeholder: 'editor.unassign.placeholder',
+    save: 'editor.unassign.button-apply',
+    cancel: 'editor.unassign.button-cancel',
+  };
+}
