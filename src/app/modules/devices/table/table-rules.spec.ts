@@ -110,6 +110,35 @@ describe('sort orders', () => {
     expect(sortRows(rows, (r) => r.k, 'desc').map((r) => r.id)).toEqual([3, 1, 2, 0]);
   });
 
+  it.each([
+    [
+      'whole numbers, dates and a few texts',
+      (r: () => number) =>
+        pick(r, [
+          () => Math.floor(r() * 40),
+          () => new Date(1.7e12 + Math.floor(r() * 9e10)),
+          () => ['Warning', 'normal', 'Critical'][Math.floor(r() * 3)],
+        ]),
+    ],
+    ['fractions', (r: () => number) => pick(r, [() => r() * 10, () => 'n/a'])],
+    ['mostly distinct texts', (r: () => number) => pick(r, [() => `S${Math.floor(r() * 1e6)}`, () => 7])],
+  ])('orders %s as one comparison by value would, both ways', (_name, make) => {
+    let seed = 42;
+    const r = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const values = Array.from({ length: 3000 }, () =>
+      r() < 0.05 ? [null, undefined, ''][Math.floor(r() * 3)] : make(r),
+    );
+    for (const dir of ['asc', 'desc'] as const) {
+      expect(
+        sortRows(
+          values.map((v, id) => ({ v, id })),
+          (x) => x.v,
+          dir,
+        ).map((x) => x.id),
+      ).toEqual(referenceOrder(values, dir));
+    }
+  });
+
   it('sorts the status column by its text in the language in force, and the repair columns by the open ticket', () => {
     const rows = [device('1', { status: 3 }), device('2', { status: 1 }), device('3', { status: 2 })];
     const texts: Record<number, string> = { 1: 'Kritisch', 2: 'Warnung', 3: 'Normal' };
@@ -216,3 +245,26 @@ describe('pages', () => {
     [2, 3, [1, 2, 3]],
   ])('page %s of %s offers %j', (current, last, numbers) => expect(pageNumbers(current, last)).toEqual(numbers));
 });
+
+function pick(r: () => number, makers: (() => unknown)[]): unknown {
+  return makers[Math.floor(r() * makers.length)]();
+}
+
+/** The order by plain comparisons: numbers and dates by value before texts ignoring case, missing last. */
+function referenceOrder(values: unknown[], dir: 'asc' | 'desc'): number[] {
+  const key = (v: unknown): [number, number | string] => {
+    if (v === null || v === undefined || v === '') return [2, 0];
+    if (typeof v === 'number') return [0, v];
+    if (v instanceof Date) return [0, v.getTime()];
+    return [1, String(v).toLowerCase()];
+  };
+  const s = dir === 'desc' ? -1 : 1;
+  return values
+    .map((v, id) => ({ k: key(v), id }))
+    .sort((a, b) => {
+      if (a.k[0] !== b.k[0]) return a.k[0] === 2 ? 1 : b.k[0] === 2 ? -1 : (a.k[0] - b.k[0]) * s;
+      if (a.k[1] === b.k[1]) return a.id - b.id;
+      return (a.k[1] < b.k[1] ? -1 : 1) * s;
+    })
+    .map((x) => x.id);
+}

@@ -194,7 +194,7 @@ const MISSING = 2;
  * The sort orders of the columns: numbers by value; dates (a date object, or a text starting with an ISO
  * date) by time; other texts ignoring case, by character code; numbers and dates before texts. Missing
  * values (absent, null, empty text, an unreadable date) come last in both directions. Equal values keep their
- * order. One pass computes the keys; the sort compares plain values only.
+ * order. One pass computes the keys; whole-number keys are then ordered without comparisons.
  */
 export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, direction: SortDirection): T[] {
   const n = rows.length;
@@ -223,6 +223,93 @@ export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, directi
     }
   }
   const desc = direction === 'desc';
+  const order = integerOrder(ranks, nums, texts, desc) ?? comparedOrder(ranks, nums, texts, desc);
+  const out = new Array<T>(n);
+  for (let i = 0; i < n; i++) out[i] = rows[order[i]];
+  return out;
+}
+
+/** Largest key the integer order handles: keys stay exact and split into at most four 16-bit digits. */
+const MAX_KEY = 2 ** 50;
+const DIGIT = 65536;
+
+/**
+ * The order of the rows by whole-number keys, by a stable radix sort: numbers (when all are whole, as dates
+ * and counts are) by their distance from the smallest, then texts by their place among the distinct texts,
+ * reversed when descending; missing values after all others in list order. Equal keys keep list order.
+ * Nothing when a number is not whole, the keys would not stay exact, or the texts are mostly distinct.
+ */
+function integerOrder(
+  ranks: Uint8Array,
+  nums: Float64Array,
+  texts: string[],
+  desc: boolean,
+): ArrayLike<number> | undefined {
+  const n = ranks.length;
+  let min = Infinity;
+  let max = -Infinity;
+  const distinct = new Map<string, number>();
+  const textLimit = n / 8;
+  for (let i = 0; i < n; i++) {
+    if (ranks[i] === NUMBER) {
+      const v = nums[i];
+      if (!Number.isInteger(v)) return undefined;
+      if (v < min) min = v;
+      if (v > max) max = v;
+    } else if (ranks[i] === TEXT) {
+      distinct.set(texts[i], 0);
+      // Many distinct texts (serials, names) sort faster by comparisons, which also profit from presorted runs.
+      if (distinct.size > textLimit) return undefined;
+    }
+  }
+  const range = max >= min ? max - min : -1;
+  if (range >= MAX_KEY) return undefined;
+  const sortedTexts = [...distinct.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  for (let j = 0; j < sortedTexts.length; j++) distinct.set(sortedTexts[j], range + 1 + j);
+  const maxKey = range + sortedTexts.length;
+
+  const keyed: number[] = [];
+  const missing: number[] = [];
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const rank = ranks[i];
+    if (rank === MISSING) {
+      missing.push(i);
+      continue;
+    }
+    const key = rank === NUMBER ? nums[i] - min : distinct.get(texts[i])!;
+    keys[i] = desc ? maxKey - key : key;
+    keyed.push(i);
+  }
+
+  let from = Uint32Array.from(keyed);
+  let to = new Uint32Array(from.length);
+  const counts = new Uint32Array(DIGIT);
+  for (let scale = 1; scale <= maxKey; scale *= DIGIT) {
+    counts.fill(0);
+    for (let j = 0; j < from.length; j++) counts[Math.floor(keys[from[j]] / scale) % DIGIT]++;
+    if (counts.some((c) => c === from.length)) continue;
+    let sum = 0;
+    for (let d = 0; d < DIGIT; d++) {
+      const c = counts[d];
+      counts[d] = sum;
+      sum += c;
+    }
+    for (let j = 0; j < from.length; j++) {
+      const i = from[j];
+      to[counts[Math.floor(keys[i] / scale) % DIGIT]++] = i;
+    }
+    [from, to] = [to, from];
+  }
+  const order = new Uint32Array(n);
+  order.set(from);
+  order.set(missing, from.length);
+  return order;
+}
+
+/** The same order by comparisons. */
+function comparedOrder(ranks: Uint8Array, nums: Float64Array, texts: string[], desc: boolean): number[] {
+  const n = ranks.length;
   const order = new Array<number>(n);
   for (let i = 0; i < n; i++) order[i] = i;
   order.sort((a, b) => {
@@ -245,9 +332,7 @@ export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, directi
     }
     return a - b;
   });
-  const out = new Array<T>(n);
-  for (let i = 0; i < n; i++) out[i] = rows[order[i]];
-  return out;
+  return order;
 }
 
 /** The columns with a sort key, and how each reads its value from a row. */
