@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Locator, Page, Request } from '@playwright/test';
-import { expect, localLogin, test } from './fixtures';
+import { deviceTable, expect, field, localLogin, openDetails, test } from './fixtures';
 
 /** The English texts, to compare what the dialog shows with the language file. */
 const EN = JSON.parse(readFileSync(path.join(__dirname, '../src/lib/lang/en-us.json'), 'utf8'));
@@ -21,30 +21,6 @@ async function blankTiles(page: Page): Promise<void> {
   await page.route(/^https:\/\/[abc]\.tile\.openstreetmap\.org\//, (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: tile }),
   );
-}
-
-async function deviceTable(page: Page): Promise<Locator> {
-  const table = page.locator('lmv-device-table').getByRole('table');
-  await expect(table.locator('tbody tr').first()).toBeVisible({ timeout: 20_000 });
-  return table;
-}
-
-/** Narrows the table to one serial and opens its details from the serial's link. */
-async function openDetails(page: Page, serial: string): Promise<Locator> {
-  const table = await deviceTable(page);
-  const search = page.getByRole('combobox', { name: 'Search by Tags, IDs, and Status' });
-  await search.fill(serial);
-  await search.press('Enter');
-  // The suggestion list stays open on the field until dismissed.
-  await expect(async () => {
-    await search.press('Escape');
-    await expect(page.getByRole('listbox')).toHaveCount(0, { timeout: 500 });
-  }).toPass();
-  await expect(table.locator('tbody tr')).toHaveCount(1);
-  await table.getByRole('button', { name: serial, exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  return dialog;
 }
 
 /** Through the back end, as the signed-in user: a new custom tag of their view group on one device. */
@@ -69,10 +45,6 @@ async function switchFamily(page: Page, family: 'Printer' | 'Smart Battery'): Pr
 }
 
 /** The value of an information field, by its label. */
-function field(dialog: Locator, label: string): Locator {
-  return dialog.locator('.lmv-device-field', { has: dialog.page().locator('dt', { hasText: label }) }).locator('dd');
-}
-
 function sectionButtons(dialog: Locator): Locator {
   return dialog.locator('.lmv-device-sections button');
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 export interface InjectedFault {
@@ -82,4 +82,34 @@ export async function storedEntries(page: Page): Promise<Record<string, unknown>
 /** Waits until no request is in flight (the footer's hidden marker), so start-up checks have answered. */
 export async function appSettled(page: Page): Promise<void> {
   await expect(page.locator('#appIsLoaded')).toHaveText('App is loaded');
+}
+
+/** The device table of a dashboard, once its first row shows. */
+export async function deviceTable(page: Page): Promise<Locator> {
+  const table = page.locator('lmv-device-table').getByRole('table');
+  await expect(table.locator('tbody tr').first()).toBeVisible({ timeout: 20_000 });
+  return table;
+}
+
+/** Narrows the table to one serial and opens its details from the serial's link. */
+export async function openDetails(page: Page, serial: string): Promise<Locator> {
+  const table = await deviceTable(page);
+  const search = page.getByRole('combobox', { name: 'Search by Tags, IDs, and Status' });
+  await search.fill(serial);
+  await search.press('Enter');
+  // The suggestion list stays open on the field until dismissed.
+  await expect(async () => {
+    await search.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  await expect(table.locator('tbody tr')).toHaveCount(1);
+  await table.getByRole('button', { name: serial, exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** The value shown beside a label in the device details. */
+export function field(dialog: Locator, label: string): Locator {
+  return dialog.locator('.lmv-device-field', { has: dialog.page().locator('dt', { hasText: label }) }).locator('dd');
 }

@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { appSettled, expect, localLogin, storedEntries, test } from './fixtures';
+import { appSettled, expect, field, localLogin, openDetails, storedEntries, test } from './fixtures';
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
@@ -97,7 +97,7 @@ test.describe('side menu', () => {
     await expect(page.locator('#lmv-screen-style')).toHaveAttribute('href', 'lib/css/app.css');
   });
 
-  test('the unit of length is sent to the back end', async ({ page }) => {
+  test('the unit of length is sent to the back end and printer lengths follow it', async ({ page }) => {
     await localLogin(page, 'metric@lumivar.example');
     await expect(page).toHaveURL(/printers\/summary$/);
     await appSettled(page);
@@ -106,6 +106,13 @@ test.describe('side menu', () => {
     const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/quimbel/api/v1/user?metric=in'));
     await page.getByRole('menuitem', { name: 'Inches' }).click();
     await sent;
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await page.locator('.cdk-overlay-dark-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Printer lengths are held in centimetres and shown in the chosen unit.
+    const dialog = await openDetails(page, 'LMPSHOW001');
+    await dialog.getByRole('button', { name: 'Utilization', exact: true }).click();
+    await expect(field(dialog.locator('[data-column="month"]'), 'Average Daily Print Length:')).toHaveText('100.00 in');
   });
 
   test('logout from the side menu ends on the login screen', async ({ page }) => {
