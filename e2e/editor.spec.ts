@@ -82,7 +82,9 @@ test.describe('tag editor', () => {
     await expect(d.root.getByText('Invalid tag name. Tag name already exists.')).toBeVisible();
     await expect(d.button('Add Tag')).toBeDisabled();
     await field.fill(name.toUpperCase());
-    await page.keyboard.press('Escape');
+    // Close the drop-down by leaving the field: Escape on an open drop-down may restore an earlier text.
+    await d.root.getByRole('heading').first().click();
+    await expect(field).toHaveValue(name.toUpperCase());
     await expect(d.root.getByText('Invalid tag name. Tag name already exists.')).toBeHidden();
     await d.button('Add Tag').click();
     await expect(
