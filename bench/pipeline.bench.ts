@@ -19,6 +19,7 @@ import { DeviceStatusEngine } from '../src/global_components/devices/status-engi
 import { rewriteDates } from '../src/global_components/gateway/date-rewrite';
 import { getDevicesMap } from '../src/global_components/mapping/device-mapping';
 import { DeviceRecord } from '../src/global_components/mapping/models';
+import { translate } from './english';
 
 /** The reply bodies of one family, parsed, and what the stages make of them. */
 export interface FamilyRun {
@@ -36,23 +37,6 @@ export interface Stage {
   counted: boolean;
   run(run: FamilyRun, engine: DeviceStatusEngine): void;
 }
-
-/** English texts of the status keys, so the status texts are real texts as in the app. */
-const TEXTS: Readonly<Record<string, string>> = {
-  'keywords.lt30_ooc': '1 - 29 Days OOC',
-  'keywords.plus30_ooc': '30+ Days OOC',
-  'keywords.in_repair': 'In Repair',
-  'keywords.in_spare_pool': 'Spare Pool',
-  'dueback_keywords.lt30_dueback': '1-29 Days Due back',
-  'dueback_keywords.plus30_dueback': '30+ Days Due back',
-  'dueback_keywords.lt4_in_repair': '1-3 Days In Repair',
-  'dueback_keywords.plus4_in_repair': '4+ Days In Repair',
-  'dueback_keywords.shipped': 'Shipped',
-  'devices.status._0': 'Unknown',
-  'devices.status._1': 'Critical',
-  'devices.status._2': 'Warning',
-  'devices.status._3': 'Normal',
-};
 
 export const STAGES: Stage[] = [
   {
@@ -110,7 +94,7 @@ function round(payloads: Payload[], referenceTime: number): Round {
   for (const stage of STAGES) result.stages[stage.name] = 0;
   for (const p of payloads) {
     // The device service takes its reference time once and keeps its engine for the page's life.
-    const engine = new DeviceStatusEngine(referenceTime, (key) => TEXTS[key] ?? key);
+    const engine = new DeviceStatusEngine(referenceTime, translate);
     const t0 = performance.now();
     const body = { devices: JSON.parse(p.devices), repairs: JSON.parse(p.repairs) };
     result.parse += performance.now() - t0;

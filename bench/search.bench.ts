@@ -18,26 +18,7 @@ import * as sel from '../src/global_components/devices/selections';
 import { DeviceStatusEngine } from '../src/global_components/devices/status-engine';
 import { rewriteDates } from '../src/global_components/gateway/date-rewrite';
 import { getDevicesMap } from '../src/global_components/mapping/device-mapping';
-
-/** English texts of the keys the search and the status engine translate. */
-const TEXTS: Readonly<Record<string, string>> = {
-  'keywords.active_devices': 'Active Assets',
-  'keywords.inactive_devices': 'Inactive Assets',
-  'keywords.lt30_ooc': '1 - 29 Days OOC',
-  'keywords.plus30_ooc': '30+ Days OOC',
-  'keywords.in_repair': 'In Repair',
-  'keywords.in_spare_pool': 'Spare Pool',
-  'dueback_keywords.lt30_dueback': '1-29 Days Due back',
-  'dueback_keywords.plus30_dueback': '30+ Days Due back',
-  'dueback_keywords.lt4_in_repair': '1-3 Days In Repair',
-  'dueback_keywords.plus4_in_repair': '4+ Days In Repair',
-  'dueback_keywords.shipped': 'Shipped',
-  'devices.status._0': 'Unknown',
-  'devices.status._1': 'Critical',
-  'devices.status._2': 'Warning',
-  'devices.status._3': 'Normal',
-};
-const translate = (key: string): string => TEXTS[key] ?? key;
+import { translate } from './english';
 
 const DEFAULT_TOKENS = ['keywords.active_devices', 'Warehouse North', 'scanner'];
 const WARM_UP = 3;
