@@ -5,7 +5,7 @@
  */
 import { constants } from '../../src/app/constants';
 import type { DevContext } from '../context';
-import type { DemoDb, DemoUser, Role } from './demo';
+import { warehouseNorthMember, type DemoDb, type DemoUser, type Role } from './demo';
 import { backendDate, mulberry32 } from './devices';
 
 const DAY = 86_400_000;
@@ -165,12 +165,7 @@ export function createAdminData(today: number): AdminData {
         user_id: 'mia.member@northwind.example',
         first_name: 'Mia',
         last_name: 'Member',
-        contracts: ['CN-1001', 'CN-1002'],
-        ncontracts: [
-          { contract_type: 'MOBILE', isbatteryAvailable: 'yes' },
-          { contract_type: 'PRINTER', isbatteryAvailable: 'no' },
-        ],
-        subgroups: [{ subgroup_id: 501, subgroup_name: 'Warehouse North' }],
+        ...warehouseNorthMember(),
         created_date: date(-200),
       }),
       directoryUser({
@@ -179,12 +174,7 @@ export function createAdminData(today: number): AdminData {
         last_name: '',
         status: 'Email Sent',
         features: ['ALLOW-TAGGING'],
-        contracts: ['CN-1001', 'CN-1002'],
-        ncontracts: [
-          { contract_type: 'MOBILE', isbatteryAvailable: 'yes' },
-          { contract_type: 'PRINTER', isbatteryAvailable: 'no' },
-        ],
-        subgroups: [{ subgroup_id: 501, subgroup_name: 'Warehouse North' }],
+        ...warehouseNorthMember(),
         created_date: date(-3),
       }),
       directoryUser({

@@ -68,6 +68,18 @@ function user(p: Partial<DemoUser> & Pick<DemoUser, 'user_id' | 'first_name' | '
   };
 }
 
+/** Fresh contract and view-group fields of a member of Warehouse North with mobile and printer contracts. */
+export function warehouseNorthMember(): Pick<DemoUser, 'contracts' | 'ncontracts' | 'subgroups'> {
+  return {
+    contracts: ['CN-1001', 'CN-1002'],
+    ncontracts: [
+      { contract_type: 'MOBILE', isbatteryAvailable: 'yes' },
+      { contract_type: 'PRINTER', isbatteryAvailable: 'no' },
+    ],
+    subgroups: [{ subgroup_id: 501, subgroup_name: 'Warehouse North' }],
+  };
+}
+
 export function createDemoDb(): DemoDb {
   return {
     users: [
@@ -76,12 +88,7 @@ export function createDemoDb(): DemoDb {
         first_name: 'Rita',
         last_name: 'Regular',
         user_role: 'Regular',
-        contracts: ['CN-1001', 'CN-1002'],
-        ncontracts: [
-          { contract_type: 'MOBILE', isbatteryAvailable: 'yes' },
-          { contract_type: 'PRINTER', isbatteryAvailable: 'no' },
-        ],
-        subgroups: [{ subgroup_id: 501, subgroup_name: 'Warehouse North' }],
+        ...warehouseNorthMember(),
       }),
       user({
         user_id: 'printer@lumivar.example',
@@ -108,12 +115,7 @@ export function createDemoDb(): DemoDb {
         first_name: 'Paula',
         last_name: 'Polyglot',
         user_role: 'Regular',
-        contracts: ['CN-1001', 'CN-1002'],
-        ncontracts: [
-          { contract_type: 'MOBILE', isbatteryAvailable: 'yes' },
-          { contract_type: 'PRINTER', isbatteryAvailable: 'no' },
-        ],
-        subgroups: [{ subgroup_id: 501, subgroup_name: 'Warehouse North' }],
+        ...warehouseNorthMember(),
       }),
       user({ user_id: 'linguist@lumivar.example', first_name: 'Lin', last_name: 'Guist', user_role: 'Admin' }),
       user({
