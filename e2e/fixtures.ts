@@ -1,4 +1,5 @@
 import { test as base, expect, Locator, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { randomUUID } from 'node:crypto';
 
 export interface InjectedFault {
@@ -112,4 +113,16 @@ export async function openDetails(page: Page, serial: string): Promise<Locator> 
 /** The value shown beside a label in the device details. */
 export function field(dialog: Locator, label: string): Locator {
   return dialog.locator('.lmv-device-field', { has: dialog.page().locator('dt', { hasText: label }) }).locator('dd');
+}
+
+/**
+ * Runs axe over the page (or one part of it) against WCAG 2.1 A and AA and fails with the rules it breaks.
+ * Call it once the screen or dialog under test is on show.
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const summary = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(summary, 'axe violations').toEqual([]);
 }
