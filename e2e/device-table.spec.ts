@@ -74,6 +74,7 @@ test.describe('device table', () => {
     expect([...first].sort()).toEqual(first);
 
     await bar.getByRole('button', { name: '2', exact: true }).click();
+    await expect(bar.getByRole('button', { name: '2', exact: true })).toHaveAttribute('aria-current', 'page');
     const second = await column(table, 'Serial Number');
     expect(second[0] > first[24]).toBe(true);
     await expect(bar.getByRole('button', { name: 'First' })).toBeVisible();
@@ -92,8 +93,8 @@ test.describe('device table', () => {
     const up = await column(table, 'Model Number');
     expect([...up].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase()))).toEqual(up);
     await table.getByRole('button', { name: 'Model Number' }).click();
+    await expect.poll(async () => (await column(table, 'Model Number'))[0] >= up[24]).toBe(true);
     const down = await column(table, 'Model Number');
-    expect(down[0] >= up[24]).toBe(true);
     expect([...down].sort((a, b) => b.toLowerCase().localeCompare(a.toLowerCase()))).toEqual(down);
 
     // The alert column follows the chosen time frame.
@@ -101,7 +102,11 @@ test.describe('device table', () => {
     await expect(page.getByRole('menuitemradio', { name: 'Last 30 Days' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('menuitemradio', { name: 'Since First Seen Date' }).click();
     await table.getByRole('button', { name: 'Alert Count' }).click();
-    const counts = (await column(table, 'Alert Count')).map(Number);
-    expect([...counts].sort((a, b) => a - b)).toEqual(counts);
+    await expect
+      .poll(async () => {
+        const counts = (await column(table, 'Alert Count')).map(Number);
+        return [...counts].sort((a, b) => a - b).join() === counts.join();
+      })
+      .toBe(true);
   });
 });

@@ -6,7 +6,9 @@ function setUp() {
   const query = TestBed.inject(TableQuery);
   const events = TestBed.inject(AppEvents);
   const heard: [string[], string][] = [];
-  events.on('queryChange', (list: string[], origin: string) => heard.push([[...list], origin]));
+  events.on('queryChange', (...change) => {
+    if (change[1] === 'table') heard.push([[...change[0]], change[1]]);
+  });
   const screen: unknown[] = [];
   events.onScreen('queryChange', () => screen.push(1), { onDestroy: () => () => undefined } as never);
   return { query, heard, screen };

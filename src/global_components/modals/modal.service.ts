@@ -5,8 +5,9 @@ import { filter } from 'rxjs';
 import { ModalConfirmController } from '../../app/modules/general/modals/confirm/confirm';
 import { AppEvents } from '../events/app-events';
 
-/** The things a removal can be about; the dialog shows the text of "general.confirm_remove.<type>". */
-export type ConfirmRemoveType = 'battery' | 'contract' | 'group' | 'site' | 'siteCollection' | 'tag' | 'user';
+import type { ConfirmRemoveType, GroupInviteItem } from '../events/app-event-map';
+
+export type { ConfirmRemoveType, GroupInviteItem };
 
 /** What a removal dialog is given: the item, handed back unchanged on confirmation, and its type. */
 export interface ConfirmModalArgs<T = unknown> {
@@ -17,12 +18,6 @@ export interface ConfirmModalArgs<T = unknown> {
 /** How the removal dialog ends on confirmation (a cancelled dialog ends with nothing). */
 export interface ConfirmModalResult<T = unknown> {
   item: T;
-}
-
-/** The view group handed to the group-invite dialog. */
-export interface GroupInviteItem {
-  name: string;
-  id: string | number;
 }
 
 const SMALL_DIALOG: MatDialogConfig = { width: '420px', maxWidth: '95vw', panelClass: 'lmv-modal-sm' };

@@ -11,7 +11,8 @@ import { User } from '../../../global_components/session/user';
 import { UserData } from '../../../global_components/stores/user-data';
 import { ContractModalCtrl } from '../contracts/modal/contractModal';
 
-export type ScreenType = 'default' | 'projector' | 'projector2';
+import type { ScreenType } from '../../../global_components/events/app-event-map';
+export type { ScreenType };
 
 /** From the first opening of the side menu on, the page's language attribute follows the language. */
 @Injectable({ providedIn: 'root' })

@@ -16,7 +16,8 @@ import { EditorService } from './editor.service';
 export const EDITOR_OPEN_CLASS = 'state-editor';
 
 /** The editor's views: 0 default, 1 create, 2 edit, 3 assign, 4 unassign. */
-export type EditorView = 0 | 1 | 2 | 3 | 4;
+import type { EditorView } from '../../../global_components/events/app-event-map';
+export type { EditorView };
 
 interface MenuItem {
   view: EditorView;

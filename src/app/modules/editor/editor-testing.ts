@@ -13,7 +13,7 @@ import {
   TranslateService,
 } from '@ngx-translate/core';
 import { Devices } from '../../../global_components/devices/devices';
-import { AppEvents } from '../../../global_components/events/app-events';
+import { AppEventName, AppEvents } from '../../../global_components/events/app-events';
 import { Notices } from '../../../global_components/gateway/notices';
 import {
   LanguageTables,
@@ -76,7 +76,7 @@ export interface EditorTestOptions {
   rows?: DeviceRecord[];
 }
 
-const HEARD = ['state:editor-view', 'assign:highlight-selected', 'queryChange', 'refresh-device-table'];
+const HEARD: AppEventName[] = ['state:editor-view', 'assign:highlight-selected', 'queryChange', 'refresh-device-table'];
 
 export async function setUpEditor(o: EditorTestOptions = {}) {
   const lists = { default: o.defaultList ?? [], custom: o.customList ?? [] };

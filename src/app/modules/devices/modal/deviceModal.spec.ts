@@ -75,7 +75,7 @@ async function setUp(data: Partial<DeviceModalData> = {}, role = 'Regular') {
   TestBed.inject(AppState).user.set({ userrole: role, metric: 'cm' } as UserRecord);
   const events = TestBed.inject(AppEvents);
   const sent: string[] = [];
-  for (const name of ['refresh-device-table', 'refresh-widgets']) events.on(name, () => sent.push(name));
+  for (const name of ['refresh-device-table', 'refresh-widgets'] as const) events.on(name, () => sent.push(name));
   const fixture = TestBed.createComponent(DeviceModalCtrl);
   fixture.detectChanges();
   await fixture.whenStable();

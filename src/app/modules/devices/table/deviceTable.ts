@@ -22,7 +22,8 @@ import { predictiveGroups } from '../../../../global_components/dashboards/predi
 import { Devices } from '../../../../global_components/devices/devices';
 import { SearchFilters } from '../../../../global_components/devices/search-filters.service';
 import { TableQuery } from '../../../../global_components/devices/table-query';
-import { AppEvents } from '../../../../global_components/events/app-events';
+import { AppEventHandler, AppEventName, AppEvents } from '../../../../global_components/events/app-events';
+import type { EditorView, QueryChangeArgs } from '../../../../global_components/events/app-event-map';
 import { TranslateQueryPipe } from '../../../../global_components/filters/translate-query.pipe';
 import { sortByProp } from '../../../../global_components/filters/sort-by-prop.pipe';
 import { ERROR_NOTICE_MS, Notices, SUCCESS_NOTICE_MS } from '../../../../global_components/gateway/notices';
@@ -128,7 +129,7 @@ export class DeviceTableCtrl {
   readonly queries = signal<string[]>([...this.tableQuery.getQueries()]);
   tableQueries: readonly string[] = [];
   editorQueries = '';
-  view: number | undefined;
+  view: EditorView | undefined;
   readonly editable = signal(false);
   readonly showCheckBoxes = signal(false);
   readonly selectAllChecked = signal(false);
@@ -214,12 +215,12 @@ export class DeviceTableCtrl {
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => (this.destroyed = true));
-    const on = (name: string, fn: (...args: any[]) => void) => this.events.on(name, fn, destroyRef);
+    const on = <K extends AppEventName>(name: K, fn: AppEventHandler<K>) => this.events.on(name, fn, destroyRef);
     on('get-devices', () => void this.startLoad());
     on('refresh-device-table', () => void this.load(true));
-    on('queryChange', (tokens: unknown, origin: unknown) => this.onQueryChange(tokens, origin));
-    on('state:editor-view', (view: unknown) => this.setEditorView(view));
-    on('assign:highlight-selected', (what: unknown) => {
+    on('queryChange', (...args) => this.onQueryChange(args));
+    on('state:editor-view', (view) => this.setEditorView(view));
+    on('assign:highlight-selected', (what) => {
       if (what === 'clear') this.clearSelections();
     });
     on('loading:progress', () => this.disableDeviceTable.set(true));
@@ -273,20 +274,18 @@ export class DeviceTableCtrl {
 
   // ---- query changes and the tag editor ----
 
-  private onQueryChange(tokens: unknown, origin: unknown): void {
+  private onQueryChange(change: QueryChangeArgs): void {
     const stored = this.predictive.getAllDevices();
     if (stored && stored.length > 0) this.tableDataPristine = stored;
-    this.queries.set([...this.tableQuery.getQueries()]);
-    if (origin === 'table') {
-      this.tableQueries = Array.isArray(tokens) ? tokens : [];
+    if (change[1] === 'table') {
+      this.tableQueries = [...change[0]];
       this.queries.set([...this.tableQueries]);
-    } else if (origin === 'editor') {
-      this.editorQueries = typeof tokens === 'string' && tokens !== '' ? tokens : '';
+    } else {
+      this.queries.set([...this.tableQuery.getQueries()]);
+      this.editorQueries = change[0];
     }
-    if (origin === 'table' || origin === 'editor') {
-      this.page.set(1);
-      this.tableData.set(this.filtered());
-    }
+    this.page.set(1);
+    this.tableData.set(this.filtered());
     if (this.editorQueries !== '' && this.view !== UNASSIGN_VIEW) this.markTagged();
     else this.clearSelections();
     this.devices.setFilteredDevices(this.tableData());
@@ -318,11 +317,10 @@ export class DeviceTableCtrl {
     this.editor.setDevicesToUpdate('clear');
   }
 
-  private setEditorView(view: unknown): void {
-    const n = Number(view);
-    this.view = Number.isNaN(n) ? undefined : n;
-    this.editable.set(n > 1);
-    this.showCheckBoxes.set(n === ASSIGN_VIEW || n === UNASSIGN_VIEW);
+  private setEditorView(view: EditorView): void {
+    this.view = view;
+    this.editable.set(view > 1);
+    this.showCheckBoxes.set(view === ASSIGN_VIEW || view === UNASSIGN_VIEW);
   }
 
   // ---- selection ----

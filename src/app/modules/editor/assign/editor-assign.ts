@@ -49,8 +49,8 @@ export abstract class EditorAssignController {
     const destroyRef = inject(DestroyRef);
     this.events.on(
       'assign:device-selected',
-      (list: DeviceRecord[] | undefined) => {
-        const selected = Array.isArray(list) ? list : [];
+      (list) => {
+        const selected = [...list];
         this.selectedDevices.set(selected);
         this.saveEnabled.set(selected.length > 0 && this.chosenTags().length > 0);
       },

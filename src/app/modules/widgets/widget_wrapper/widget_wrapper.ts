@@ -7,7 +7,7 @@ import { StateService, TransitionService } from '@uirouter/core';
 import { TooltipDismissOnTimeoutDirective } from '../../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
 import { Devices } from '../../../../global_components/devices/devices';
 import { TableQuery } from '../../../../global_components/devices/table-query';
-import { AppEvents } from '../../../../global_components/events/app-events';
+import { AppEventName, AppEvents } from '../../../../global_components/events/app-events';
 import { I18n } from '../../../../global_components/i18n/i18n';
 import type { UserRecord } from '../../../../global_components/mapping/models';
 import { AppState } from '../../../../global_components/session/app-state';
@@ -80,7 +80,7 @@ export class WidgetCtrl {
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => (this.destroyed = true));
-    const on = (name: string, fn: () => void) => this.events.on(name, fn, destroyRef);
+    const on = (name: AppEventName, fn: () => void) => this.events.on(name, fn, destroyRef);
     on('refresh-widgets', () => void this.startUp());
     on('contract-types', () => this.offerFamilies());
     on('loading:progress', () => this.disableWidgets.set(true));
