@@ -13,12 +13,13 @@
 //   bench-lighthouse page=dashboard devices=500 score=… cls=… runs=…
 //
 // followed, for the run with the median score, by what costs points: the metrics below full marks
-// (bench-lighthouse-metric) and the audits with estimated savings, with their largest items
-// (bench-lighthouse-audit). Lighthouse's own trace-based audits (render-blocking resources, the largest
-// contentful paint element, layout shifts) fail to read this Chromium's traces, so one further load of each
-// page, at the same desktop size, reads them from the browser's own performance entries: the render-blocking
-// files (bench-lighthouse-blocking), the largest paint's element (bench-lighthouse-lcp) and each layout shift
-// with the elements it moved (bench-lighthouse-shift).
+// (bench-lighthouse-metric), the main thread's long tasks (bench-lighthouse-tasks) and the audits with
+// estimated savings, with their largest items (bench-lighthouse-audit). Lighthouse's own trace-based audits
+// (render-blocking resources, the largest contentful paint element, layout shifts) fail to read this
+// Chromium's traces, so one further load of each page, at the same desktop size, reads them from the
+// browser's own performance entries: the render-blocking files (bench-lighthouse-blocking), the largest
+// paint's element (bench-lighthouse-lcp) and each layout shift with the elements it moved
+// (bench-lighthouse-shift).
 //
 // Options: --runs=3 --devices=500 --dist=dist/lumivar --user=regular@lumivar.example --top=8
 //          --save=DIR (writes each run's full report there as page-N.json, to open in a Lighthouse viewer)
@@ -209,6 +210,15 @@ function costs(name, lhr) {
   }
   lines.sort((a, b) => b.lost - a.lost);
   const out = lines.map((l) => l.text);
+
+  const tasks = lhr.audits['long-tasks']?.details?.items ?? [];
+  if (tasks.length) {
+    const longest = tasks
+      .slice(0, 5)
+      .map((t) => `${String(t.url ?? '?').replace(base, '/')}(${ms(t.duration)}ms)`)
+      .join(',');
+    out.push(`bench-lighthouse-tasks page=${name} count=${tasks.length} longest=${longest}`);
+  }
 
   const audits = Object.values(lhr.audits)
     .filter((a) => a.score !== null && a.score < 1 && a.metricSavings)
