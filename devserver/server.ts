@@ -85,7 +85,7 @@ export async function createServer(options: ServerOptions) {
   app.disable('x-powered-by');
   app.set('etag', false);
   app.use(securityHeaders);
-  app.use(compressReplies());
+  if (options.compress !== false) app.use(compressReplies());
   app.use(express.json({ limit: '5mb' }));
 
   // Every request is authorised from its session alone: the Authorization token or the access_token cookie.
