@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { DEMO_PASSWORD, expect, test } from './fixtures';
+import { DEMO_PASSWORD, expect, localLogin, test } from './fixtures';
 
 /** One request as sent, the body as it came over the wire (not decoded). */
 interface RawReply {
@@ -86,7 +86,11 @@ test.describe('delivery of the development back end', () => {
   }) => {
     const files = await buildFiles(baseURL!);
     expect(files.length).toBeGreaterThan(2);
-    for (const file of files) {
+    // The fonts the style sheet names lie under media/, hashed as well.
+    const sheet = decoded(await raw(`${baseURL}${files.find((f) => f.endsWith('.css'))}`));
+    const font = /url\("?\.\/(media\/[^")]+\.woff2)/.exec(sheet)?.[1];
+    expect(font).toBeTruthy();
+    for (const file of [...files, font!]) {
       expect((await raw(`${baseURL}${file}`)).headers['cache-control'], file).toBe(
         'public, max-age=31536000, immutable',
       );
@@ -137,4 +141,17 @@ test.describe('delivery of the development back end', () => {
     expect(shown.length).toBeGreaterThan(100);
     expect([...serials].sort()).toEqual([...shown].sort());
   });
+});
+
+test('an icon keeps its square while the icon font is still loading', async ({ page }) => {
+  // The font never arrives: the ligature's name is all the browser has to lay out.
+  await page.route(/material-icons.*\.woff2?$/, () => undefined);
+  await localLogin(page, 'regular@lumivar.example');
+  const icons = page.locator('lmv-navbar .material-icons:visible');
+  await expect(icons.first()).toBeVisible();
+  const boxes = await icons.evaluateAll((els) =>
+    els.map((el) => ({ width: el.getBoundingClientRect().width, size: parseFloat(getComputedStyle(el).fontSize) })),
+  );
+  expect(boxes.length).toBeGreaterThan(1);
+  for (const box of boxes) expect(box.width).toBeCloseTo(box.size, 0);
 });
