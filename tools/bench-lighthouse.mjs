@@ -153,8 +153,12 @@ async function probe(page, url) {
       seen.lcp = { at: Math.round(e.startTime), node: describe(e.element), size: e.size };
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
-  // From a blank page, so that the address loads a new document even when the tab is on it already.
+  // From a blank page and an empty HTTP cache, so that the address loads a new document, cold, even when
+  // the tab is on it already.
   await page.goto('about:blank');
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
   await page.goto(url, { waitUntil: 'networkidle0' });
   await new Promise((r) => setTimeout(r, 1500));
   const found = await page.evaluate(() => ({
