@@ -26,6 +26,8 @@ export interface ServerOptions {
   distDir: string;
   testControls: boolean;
   quiet: boolean;
+  /** Compress replies (the default); the browser benchmark turns it off to keep its fetch figure comparable. */
+  compress?: boolean;
 }
 
 /** What every route module receives. */

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DevContext, RouteModule, ServerOptions, fail } from './context';
 import { createDemoDb, demoLogins, DemoUser } from './data/demo';
+import { buildFileHeaders, compressReplies } from './delivery';
 import { Fault, faultMiddleware, registerFaultControls } from './faults';
 
 export const DATA_PATH = '/quimbel/api/v1/';
@@ -84,6 +85,7 @@ export async function createServer(options: ServerOptions) {
   app.disable('x-powered-by');
   app.set('etag', false);
   app.use(securityHeaders);
+  if (options.compress !== false) app.use(compressReplies());
   app.use(express.json({ limit: '5mb' }));
 
   // Every request is authorised from its session alone: the Authorization token or the access_token cookie.
@@ -153,7 +155,7 @@ export async function createServer(options: ServerOptions) {
   app.use(DATA_PATH, (_req, res) => fail(res, 'G1003', 404));
 
   if (existsSync(options.distDir)) {
-    app.use(express.static(options.distDir, { index: 'index.html', maxAge: 0 }));
+    app.use(express.static(options.distDir, { index: 'index.html', setHeaders: buildFileHeaders(options.distDir) }));
     app.get('/', (_req, res) => res.sendFile(path.join(options.distDir, 'index.html')));
   }
   return { app, db, ctx };

@@ -1,5 +1,6 @@
 // npm test: install what is missing, then lint, the language-file check, unit tests (also under two
-// time zones), a dev build and the browser tests. Ends with one line "N passed, N failed".
+// time zones), the default build with its bundle sizes, the builds the browser tests serve and the browser
+// tests. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -88,6 +89,10 @@ try {
   failed++;
   problems.push('chromium');
 }
+
+// The default build, into a folder of its own, against its budgets; then its initial bundle's sizes.
+if (step('build (default)', 'npx', ['ng', 'build', '--output-path', 'dist/lumivar-default']).ok)
+  step('initial bundle size', 'node', ['tools/bench-bundle.mjs', '--dist=dist/lumivar-default']);
 
 let built = step('build (dev)', 'npx', ['ng', 'build', '--configuration', 'dev']);
 for (const config of ['prd-local', 'mobile-local']) {

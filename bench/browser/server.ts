@@ -31,6 +31,9 @@ async function main(): Promise<void> {
     distDir: path.resolve(arg('dist', 'dist/lumivar')),
     testControls: false,
     quiet: true,
+    // Plain replies: on one machine the server's compression time would swell the fetch_parse_ms that
+    // the ratio divides by, and the figures would no longer compare with earlier ones.
+    compress: false,
   });
   const contracts = [...new Set(INVENTORY_CONTRACTS.MOBILE)];
   const inventory = buildInventory(size, seed, Date.now());

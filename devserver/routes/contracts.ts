@@ -21,15 +21,25 @@ import { inventory } from '../data/inventory';
  * unclaimed contract with its PIN.
  */
 
-/** The contract's devices: those given when it was saved, else the inventory's devices under its number. */
+/**
+ * The contract's devices: those given when it was saved, else the mobile computers or printers of the
+ * inventory held under its number. Batteries are not listed: a contract covers them through its battery
+ * flag, and the battery lists find them by their own contract number (the app would drop them here anyway,
+ * while at fleet size they would be a third of the contract list).
+ */
 export function contractDevices(ctx: DevContext, contract: DevContract): DevContractDevice[] {
   if (contract.devices) return contract.devices;
-  return (inventory(ctx).byContract.get(contract.contract_id) ?? []).map((h) => ({
-    device_serial_number: h.serial,
-    device_friendly_name: h.record.friendly_name || null,
-    device_category: h.record.tags_system.device_category,
-    device_type: h.record.tags_system.device_type ?? (h.family === 'BATTERY' ? undefined : h.family),
-  }));
+  const out: DevContractDevice[] = [];
+  for (const h of inventory(ctx).byContract.get(contract.contract_id) ?? []) {
+    if (h.family === 'BATTERY') continue;
+    out.push({
+      device_serial_number: h.serial,
+      device_friendly_name: h.record.friendly_name || null,
+      device_category: h.record.tags_system.device_category,
+      device_type: h.record.tags_system.device_type ?? h.family,
+    });
+  }
+  return out;
 }
 
 /** A contract as the back end sends it. */
