@@ -134,6 +134,8 @@ export class LeafletMapComponent {
   readonly markers = input<MarkerSet | undefined>(undefined);
   readonly height = input('404px');
   readonly label = input<string | undefined>(undefined);
+  /** Markers the screen acts on: each can be focused and pressed with Enter like a button. */
+  readonly interactiveMarkers = input(false);
 
   readonly markerClick = output<MarkerClickEvent>();
   readonly mapMove = output<void>();
@@ -281,7 +283,7 @@ export class LeafletMapComponent {
     this.overlays.devices?.clearLayers();
     this.overlays.device?.clearLayers();
     this.shown = new WeakMap();
-    const reportClicks = this.config().events.markers.enable.includes('click');
+    const keyboard = this.interactiveMarkers();
     const clusteredMarkers: Leaflet.Marker[] = [];
     const plainMarkers: Leaflet.Marker[] = [];
     for (const key of Object.keys(set)) {
@@ -290,7 +292,7 @@ export class LeafletMapComponent {
       if (!list) continue;
       const marker = L.marker([m.lat, m.lng], {
         icon: this.iconOf(L, m.icon),
-        keyboard: reportClicks,
+        keyboard,
         alt: m.serial,
       });
       this.shown.set(marker, { key, marker: m });
