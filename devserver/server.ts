@@ -46,6 +46,12 @@ export function tileOrigin(): string {
   }
 }
 
+/** A 1 x 1 light grey PNG, drawn as a blank map tile. */
+const BLANK_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48e4jAAWJAshVieoTAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 export const CSP = [
   "default-src 'self'",
   "script-src 'self'",
@@ -149,6 +155,13 @@ export async function createServer(options: ServerOptions) {
     const mod = (await import(pathToFileURL(path.join(routesDir, file)).href)) as RouteModule;
     mod.register(ctx);
   }
+
+  // Map tiles for the local builds (their tile address is "/tiles/{s}/{z}/{x}/{y}.png"): one blank tile,
+  // so demos and tests draw their maps without a network.
+  app.get('/tiles/:s/:z/:x/:y.png', (_req, res) => {
+    res.type('image/png').setHeader('Cache-Control', 'public, max-age=86400');
+    res.send(BLANK_TILE);
+  });
 
   app.use(DATA_PATH, data);
   app.use(AUTH_PATH, auth);

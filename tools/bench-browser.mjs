@@ -12,6 +12,12 @@
 //   page_ms         a click on the next page until that page is drawn (worst of 5)
 //   sort_ms         a click on a column header until the re-sorted first page is drawn (worst of 6)
 //
+// bench-map, in a page of its own (benchMap below):
+//   markers         the active mobile computers with a position (the map's first set)
+//   build_ms        from the "GPS Locations" tab chosen to the clustered map drawn (every marker placed and
+//                   a frame painted; median of 3, from the summary tab each time)
+//   longest_task_ms the longest task of the page while the drawn map is panned and zoomed (target: under 200)
+//
 // Options: --devices=50000 --dist=dist/lumivar (another build to measure, such as one made elsewhere).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -197,7 +203,125 @@ try {
       `rows_on_page=${load.rows} page_runs=${pageTimes.map(round).join(',')} sort_runs=${sortTimes.map(round).join(',')}`,
   );
   if (count !== devices) console.log(`bench-browser-note the list held ${count} devices, not ${devices}`);
+
+  await benchMap(browser, base);
 } finally {
   await browser?.close();
   stopServer();
+}
+
+/** The location map with the whole fleet: how long it takes to draw, and whether panning stays responsive. */
+async function benchMap(browser, base) {
+  const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+  // Every long task of the page, with its start, so the ones after the map is drawn can be told apart.
+  await page.addInitScript(() => {
+    window.__mapTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__mapTasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask' });
+  });
+  try {
+    await page.goto(base);
+    await page.getByLabel('Email').fill(BENCH_USER);
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('lmv-device-table tbody tr').first().waitFor({ timeout: 180_000 });
+
+    const mapSelector = 'lmv-widgets-mobile-computers-device-locations-device-locations .leaflet-container';
+    const builds = [];
+    for (let run = 0; run < 3; run++) {
+      if (run > 0) {
+        await page.getByRole('button', { name: 'Dashboard Summary' }).click();
+        await page.locator(mapSelector).waitFor({ state: 'detached' });
+      }
+      // Timed inside the page: the tab's click until the map says it is no longer busy, then one frame.
+      builds.push(
+        await page.evaluate(
+          (sel) =>
+            new Promise((resolve, reject) => {
+              const tab = document.querySelector('button[aria-label="GPS Locations"]');
+              if (!tab) return reject(new Error('no "GPS Locations" tab'));
+              const drawn = () => document.querySelector(`${sel}[aria-busy="false"]`);
+              const t0 = performance.now();
+              const observer = new MutationObserver(() => {
+                if (!drawn()) return;
+                observer.disconnect();
+                requestAnimationFrame(() => setTimeout(() => resolve({ t0, t1: performance.now() }), 0));
+              });
+              observer.observe(document.body, {
+                subtree: true,
+                childList: true,
+                attributes: true,
+                attributeFilter: ['aria-busy'],
+              });
+              tab.click();
+            }),
+          mapSelector,
+        ),
+      );
+    }
+    const subtitle = await page.locator('.lmv-widget-subtitle').textContent();
+    const markers = Number(/(\d+)/.exec(subtitle ?? '')?.[1] ?? NaN);
+
+    // Panning and zooming the drawn map.
+    const box = await page.locator(mapSelector).boundingBox();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const drag = async (dx, dy) => {
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+      await page.mouse.move(cx + dx, cy + dy, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(350);
+    };
+    for (const [dx, dy] of [
+      [300, 0],
+      [-300, 120],
+      [-300, -120],
+      [300, 0],
+    ]) {
+      await drag(dx, dy);
+    }
+    // Zooming in on the largest cluster, a step at a time, panning at each step.
+    for (let zoom = 0; zoom < 4; zoom++) {
+      const target = await page.evaluate((sel) => {
+        const map = document.querySelector(sel).getBoundingClientRect();
+        let best;
+        for (const el of document.querySelectorAll(`${sel} .mycluster1`)) {
+          const n = Number(el.textContent);
+          const r = el.getBoundingClientRect();
+          const x = r.x + r.width / 2;
+          const y = r.y + r.height / 2;
+          const inside = x > map.left + 40 && x < map.right - 40 && y > map.top + 40 && y < map.bottom - 40;
+          if (inside && (!best || n > best.n)) best = { n, x, y };
+        }
+        return best;
+      }, mapSelector);
+      await page.mouse.move(target?.x ?? cx, target?.y ?? cy);
+      await page.mouse.wheel(0, -200);
+      await page.waitForTimeout(600);
+      await drag(200, 80);
+      await drag(-200, -80);
+    }
+    await page.getByRole('button', { name: 'Reset Map' }).click();
+    await page.waitForTimeout(600);
+    // Long tasks are reported a little after they end: give the last ones time to arrive.
+    await page.waitForTimeout(200);
+    const tasks = await page.evaluate(() => window.__mapTasks);
+    const last = builds[builds.length - 1];
+    const building = tasks.filter((t) => t.start >= last.t0 && t.start < last.t1).map((t) => t.ms);
+    const after = tasks.filter((t) => t.start >= last.t1).map((t) => t.ms);
+    const times = builds.map((b) => b.t1 - b.t0);
+
+    console.log(
+      `bench-map devices=${devices} markers=${markers} build_ms=${round(median(times))} ` +
+        `longest_task_ms=${round(Math.max(0, ...after))}`,
+    );
+    console.log(
+      `bench-map-detail build_runs=${times.map(round).join(',')} long_tasks_after_drawn=${after.length} ` +
+        `longest_task_while_building_ms=${round(Math.max(0, ...building))}`,
+    );
+  } finally {
+    await page.close();
+  }
 }

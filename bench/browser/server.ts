@@ -2,7 +2,9 @@
  * The development back end for the browser benchmark: the usual demo data sized by `--devices`, plus one
  * Regular user who holds every mobile-computer contract of the demo inventory. The few generated mobile
  * computers without a contract are put under the first one, so that this user's dashboard lists every
- * generated mobile computer. Test tooling only.
+ * generated mobile computer. Most mobile computers report a position (the demo data gives one to fewer than
+ * half): nine in ten of the others get one in a region around a demo site, for the location map's
+ * measurement. Test tooling only.
  *
  *   tsx bench/browser/server.ts --port 4800 --devices 50000 --dist dist/lumivar
  */
@@ -10,6 +12,8 @@ import path from 'node:path';
 import { createServer } from '../../devserver/server';
 import { DEMO_PASSWORD, DemoUser } from '../../devserver/data/demo';
 import { INVENTORY_CONTRACTS, buildInventory } from '../../devserver/data/inventory';
+import { seeded } from '../../devserver/data/random';
+import type { BackendDevicePayload } from '../../src/global_components/mapping/models';
 
 export const BENCH_USER = 'fleet.bench@lumivar.example';
 
@@ -43,6 +47,7 @@ async function main(): Promise<void> {
       if (!record.contract_id) record.contract_id = contracts[0];
     }
   }
+  placeMostDevices(inventory.devices.MOBILE, inventory.repairs.MOBILE, seed);
   db['inventory'] = inventory;
   const bench: DemoUser = {
     user_id: BENCH_USER,
@@ -67,6 +72,48 @@ async function main(): Promise<void> {
   const stop = () => server.close(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/** Regions around the demo sites (latitude, longitude) where the added positions fall. */
+const REGIONS: readonly [number, number][] = [
+  [53.48, -2.24],
+  [51.5, 0.05],
+  [48.86, 2.35],
+  [52.52, 13.4],
+  [40.71, -74.0],
+  [41.88, -87.63],
+  [34.05, -118.24],
+  [59.33, 18.07],
+  [35.68, 139.69],
+  [-33.87, 151.21],
+  [-23.55, -46.63],
+  [19.08, 72.88],
+];
+
+/**
+ * Gives nine in ten of the mobile computers without a position one, within about two degrees of a region,
+ * location-enabled; an open repair of such a device carries the same position (the merge copies it over).
+ */
+function placeMostDevices(devices: BackendDevicePayload, repairs: BackendDevicePayload, seed: number): void {
+  const rnd = seeded((seed ^ 0x5eed) >>> 0);
+  for (const serial in devices) {
+    const record = devices[serial];
+    const at = record.location;
+    if (at && at.latitude !== null && at.longitude !== null) continue;
+    if (rnd() >= 0.9) continue;
+    const [lat, lng] = REGIONS[Math.floor(rnd() * REGIONS.length)];
+    const location = {
+      latitude: Math.round((lat + (rnd() - 0.5) * 4) * 1e5) / 1e5,
+      longitude: Math.round((lng + (rnd() - 0.5) * 4) * 1e5) / 1e5,
+    };
+    record.location = location;
+    record.tags_system.locationenabled = true;
+    const repair = repairs[serial];
+    if (repair) {
+      repair.location = { ...location };
+      repair.tags_system.locationenabled = true;
+    }
+  }
 }
 
 void main();

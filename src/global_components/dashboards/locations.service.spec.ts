@@ -76,6 +76,40 @@ describe('map configuration', () => {
     expect(Object.keys(sets.inactive)).toEqual(['B', 'S', 'R']);
     expect(config.defaults.minZoom).toBe(2);
   });
+
+  type Case = [label: string, device: DeviceRecord, set: 'active' | 'inactive' | 'none'];
+  it.each<Case>([
+    ['active at (0, 0)', device('X', 1, 0, 0), 'active'],
+    ['active without latitude', device('X', 1, null, 5), 'none'],
+    ['active without longitude', device('X', 1, 5, null), 'none'],
+    ['active without a location', { ...device('X', 1, 0, 0), location: undefined }, 'none'],
+    ['out of contact under 30 days', device('X', 2, 1, 1), 'inactive'],
+    ['out of contact 30 days or more', device('X', 3, 1, 1), 'inactive'],
+    ['in repair', device('X', 4, 1, 1), 'inactive'],
+    ['spare pool', device('X', 5, 1, 1), 'inactive'],
+    ['shipped', device('X', 11, 1, 1), 'none'],
+    ['without system tags', { ...device('X', 1, 1, 1), tags_system: undefined as never }, 'none'],
+  ])('%s: in the %s set', (_, d, expected) => {
+    const sets = buildLeafletConfig([d], 'devices', undefined, TILES).markers as {
+      active: MarkerSet;
+      inactive: MarkerSet;
+    };
+    const found = sets.active['X'] ? 'active' : sets.inactive['X'] ? 'inactive' : 'none';
+    expect(found).toBe(expected);
+    expect(Object.keys(sets.active).length + Object.keys(sets.inactive).length).toBe(expected === 'none' ? 0 : 1);
+  });
+
+  it('orders the inactive set by status (2, 3, 5, then 4), each in list order', () => {
+    const list = [
+      device('R', 4, 1, 1),
+      device('B', 2, 1, 1),
+      device('S', 5, 1, 1),
+      device('C', 3, 1, 1),
+      device('B2', 2, 1, 1),
+    ];
+    const sets = buildLeafletConfig(list, 'devices', undefined, TILES).markers as { inactive: MarkerSet };
+    expect(Object.keys(sets.inactive)).toEqual(['B', 'B2', 'C', 'S', 'R']);
+  });
 });
 
 describe('LocationsService', () => {

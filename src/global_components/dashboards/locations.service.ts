@@ -9,8 +9,11 @@ import type { DeviceRecord } from '../mapping/models';
 /** The two overlays of every map: clustered device markers, and a plain group for one device. */
 export type MapLayerName = 'devices' | 'device';
 
-/** The picture of every device marker and the point of it that stands on the location. */
-export const MARKER_ICON = Object.freeze({ iconUrl: 'lib/images/icon-location.png', iconAnchor: [15, 42] as const });
+/** The picture of every device marker and the point of it that stands on the location (shared by all markers). */
+export const MARKER_ICON = Object.freeze({
+  iconUrl: 'lib/images/icon-location.png',
+  iconAnchor: Object.freeze([15, 42] as const),
+});
 
 export interface MapMarker {
   layer: MapLayerName | string;
@@ -108,7 +111,7 @@ export function markersOf(devices: readonly DeviceRecord[] | null | undefined, l
       lat,
       lng,
       serial: device.serial,
-      icon: { iconUrl: MARKER_ICON.iconUrl, iconAnchor: [...MARKER_ICON.iconAnchor] },
+      icon: MARKER_ICON,
       deviceLastSeen: device.device_last_seen,
     };
   }
