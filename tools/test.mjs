@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureChromium, ensurePackages } from './ensure.mjs';
+import { ensureChromium, ensureCjkFonts, ensurePackages } from './ensure.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -87,6 +87,14 @@ try {
   console.error(String(e));
   failed++;
   problems.push('chromium');
+}
+
+try {
+  ensureCjkFonts();
+} catch (e) {
+  console.error(String(e));
+  failed++;
+  problems.push('CJK fonts');
 }
 
 let built = step('build (dev)', 'npx', ['ng', 'build', '--configuration', 'dev']);
