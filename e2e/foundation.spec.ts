@@ -36,7 +36,9 @@ test.describe('start-up and request pipeline', () => {
     const box = await notice.boundingBox();
     const width = page.viewportSize()!.width;
     expect(Math.round(width - (box!.x + box!.width))).toBe(10);
-    expect(Math.round(box!.y)).toBe(20);
+    // 20 below the navigation bar, whose controls stay usable.
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    expect(Math.round(box!.y - (bar.y + bar.height))).toBe(20);
     await expect(page.getByText('Please enter a valid email')).toBeVisible();
     await page.waitForTimeout(5500);
     await expect(notice).toHaveCount(1);
