@@ -178,13 +178,26 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const { app, db } = await createServer(options);
   if (!existsSync(options.distDir)) console.warn(`No build at ${options.distDir}: run "npm run build" first.`);
-  const server = app.listen(options.port, options.host, () => {
-    const address = `http://${options.host}:${options.port}/`;
-    console.log(`Lumivar development back end at ${address}`);
+  const server = app.listen(options.port, options.host, (error?: Error) => {
+    if (error) {
+      const why = (error as NodeJS.ErrnoException).code === 'EADDRINUSE' ? 'the port is already in use' : error.message;
+      console.error(`Lumivar development back end: cannot listen on ${options.host}:${options.port}: ${why}.`);
+      process.exit(1);
+    }
+    const bound = server.address();
+    const port = bound && typeof bound === 'object' ? bound.port : options.port;
+    console.log(`Lumivar development back end at http://${options.host}:${port}/`);
     console.log(`Demo logins (password "${process.env['LMV_DEMO_PASSWORD'] ?? 'demo'}"):`);
     for (const line of demoLogins(db)) console.log(`  ${line}`);
   });
-  const stop = () => server.close(() => process.exit(0));
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // Open keep-alive connections (a browser's) would otherwise hold the port until they time out.
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

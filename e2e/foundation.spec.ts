@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { appSettled, expect, localLogin, test } from './fixtures';
 
 test.describe('start-up and request pipeline', () => {
   test('starts in the dev environment on the login screen, with no console error under the CSP', async ({
@@ -36,11 +36,32 @@ test.describe('start-up and request pipeline', () => {
     const box = await notice.boundingBox();
     const width = page.viewportSize()!.width;
     expect(Math.round(width - (box!.x + box!.width))).toBe(10);
-    expect(Math.round(box!.y)).toBe(20);
+    // 20 below the navigation bar, whose controls stay usable.
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    expect(Math.round(box!.y - (bar.y + bar.height))).toBe(20);
     await expect(page.getByText('Please enter a valid email')).toBeVisible();
     await page.waitForTimeout(5500);
     await expect(notice).toHaveCount(1);
     await expect(notice).toHaveCount(0, { timeout: 3000 });
+  });
+
+  test('a 2xx device list that is not JSON: a notice that stays until closed, and no list is taken', async ({
+    page,
+    fault,
+  }) => {
+    await fault({ path: '^/quimbel/api/v1/devices$', kind: 'nonjson' });
+    await localLogin(page, 'regular@lumivar.example');
+    await expect(page).toHaveURL(/mobile_computers\/summary$/);
+    const notice = page.locator('.lmv-toast-top-right .lmv-toast-error');
+    await expect(notice).toHaveCount(1);
+    await expect(notice).toContainText('Internal service error occurred.');
+    await appSettled(page);
+    // The open repairs answered; without the device list they are not shown as the devices.
+    await expect(page.locator('lmv-device-table tbody tr')).toHaveCount(0);
+    await page.waitForTimeout(7500);
+    await expect(notice).toHaveCount(1);
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await expect(notice).toHaveCount(0);
   });
 
   test('an address that names no state leaves the app where it is', async ({ page }) => {

@@ -92,3 +92,35 @@ for (const [code, browserLocale, menuLabel] of LANGUAGES) {
     });
   });
 }
+
+/** The families the browser really draws an element's text with (not what the style sheet asks for). */
+async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.filter((f) => f.glyphCount > 0).map((f) => f.familyName);
+}
+
+test.describe('Japanese and Chinese texts are drawn with real glyphs', () => {
+  const cases: [string, string, RegExp][] = [
+    ['ja-jp', 'ja-JP', /^Noto Sans CJK JP$/],
+    ['zh-cn', 'zh-CN', /^Noto Sans CJK SC$/],
+  ];
+  for (const [code, browserLocale, face] of cases) {
+    test.describe(code, () => {
+      test.use({ locale: browserLocale });
+      test(`the login button in ${code} uses the language's CJK face`, async ({ page }) => {
+        await page.goto('/');
+        await appSettled(page);
+        await page.evaluate((lang) => (document.documentElement.lang ||= lang), code);
+        const submit = page.getByRole('button', { name: flatten(code).get('login.submit') });
+        await expect(submit).toBeVisible();
+        expect(await drawnFonts(page, 'lmv-login button[type=submit]')).toEqual([expect.stringMatching(face)]);
+      });
+    });
+  }
+});

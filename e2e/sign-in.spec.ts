@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { appSettled, DEMO_PASSWORD, expect, localLogin, MOBILE_URL, PRD_URL, storedEntries, test } from './fixtures';
 
 test.describe('local sign-in routes by role and contract families', () => {
@@ -23,10 +24,13 @@ test.describe('local sign-in routes by role and contract families', () => {
     await expect(page.getByRole('heading', { name: 'You are not authorized to view this page.' })).toBeVisible();
   });
 
-  test('a wrong password shows the error line and stays on the login screen', async ({ page }) => {
+  test('a wrong password shows the error line and a notice that fits a refused login', async ({ page }) => {
     await localLogin(page, 'regular@lumivar.example', 'nope');
     await expect(page.getByText('Please enter a valid email')).toBeVisible();
     await expect(page).toHaveURL(/#\/lmv\/login$/);
+    const notice = page.locator('.lmv-toast-top-right .lmv-toast-error');
+    await expect(notice).toHaveCount(1);
+    await expect(notice).toContainText('User does not exist');
   });
 
   test('an address opened with a live session survives the login routine', async ({ page }) => {
@@ -150,5 +154,54 @@ test.describe('phone sign-on through the shell double', () => {
     await page.getByRole('button', { name: 'Proceed to SSO Login' }).click();
     await expect(page.locator('.lmv-toast-top-right .lmv-toast-error')).toHaveCount(2);
     await expect(page.locator('.lmv-toast-error').first()).toContainText('This action is not available while offline');
+  });
+});
+
+test.describe('pages that need a session', () => {
+  /** Data requests (the connectivity probe aside) made from now on. */
+  function dataRequests(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/quimbel/api/v1/') && path !== '/quimbel/api/v1/') seen.push(path);
+    });
+    return seen;
+  }
+
+  const cases: [string, RegExp][] = [
+    ['regular@lumivar.example', /mobile_computers\/summary$/],
+    ['admin@lumivar.example', /admin\/home$/],
+  ];
+  for (const [email, landing] of cases) {
+    test(`Back after logout (${email}) shows the login screen and asks the back end nothing`, async ({ page }) => {
+      await localLogin(page, email);
+      await expect(page).toHaveURL(landing);
+      await appSettled(page);
+      await page.getByRole('button', { name: 'Settings' }).first().click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await expect(page).toHaveURL(/#\/lmv\/login$/);
+      await appSettled(page);
+      const sent = dataRequests(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/lmv\/login$/);
+      await expect(page.getByRole('heading', { name: 'Demo Login' })).toBeVisible();
+      await appSettled(page);
+      expect(sent).toEqual([]);
+      await expect(page.locator('.lmv-toast-error')).toHaveCount(0);
+    });
+  }
+
+  test('phone build: a dashboard address entered while signed out leads to the phone login screen', async ({
+    page,
+  }) => {
+    await page.goto(MOBILE_URL);
+    await expect(page).toHaveURL(/#\/lmv\/mobilelogin$/);
+    await appSettled(page);
+    const sent = dataRequests(page);
+    await page.evaluate(() => (location.hash = '#/lmv/mobile_computers/summary'));
+    await expect(page).toHaveURL(/#\/lmv\/mobilelogin$/);
+    await expect(page.getByRole('button', { name: 'Proceed to SSO Login' })).toBeVisible();
+    await appSettled(page);
+    expect(sent).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-// Installs what is missing: npm packages (from the lockfile) and, for browser tests, Debian's Chromium.
+// Installs what is missing: npm packages (from the lockfile) and, for browser tests, Debian's Chromium and its
+// CJK fonts.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,38 @@ function which(cmd) {
   } catch {
     return '';
   }
+}
+
+function aptInstall(pkg) {
+  const run = (args) =>
+    spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  let r = run(['install', '-y', '--no-install-recommends', pkg]);
+  if (r.status !== 0) {
+    run(['update']);
+    r = run(['install', '-y', '--no-install-recommends', pkg]);
+  }
+  return r.status === 0;
+}
+
+const CJK_FONTS = 'fonts-noto-cjk';
+
+function debianPackageInstalled(pkg) {
+  const r = spawnSync('dpkg-query', ['-W', '-f=${Status}', pkg], { stdio: ['ignore', 'pipe', 'ignore'] });
+  return r.status === 0 && String(r.stdout).includes('install ok installed');
+}
+
+/**
+ * Japanese and Chinese need a CJK font, which a bare Debian lacks (its texts then show as empty boxes in
+ * screenshots and browser tests): Debian's Noto CJK fonts are installed when missing and the user is root.
+ */
+export function ensureCjkFonts() {
+  if (!which('dpkg-query') || debianPackageInstalled(CJK_FONTS)) return;
+  if (process.getuid?.() === 0 && which('apt-get')) {
+    console.log(`Installing ${CJK_FONTS} from Debian ...`);
+    if (aptInstall(CJK_FONTS)) return;
+    throw new Error(`apt-get install ${CJK_FONTS} failed`);
+  }
+  throw new Error(`CJK fonts not found. Install them (Debian: "sudo apt-get install ${CJK_FONTS}").`);
 }
 
 /** The Chromium to drive: CHROMIUM_PATH, else chromium on PATH; installed from Debian when absent and root. */

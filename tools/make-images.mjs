@@ -68,17 +68,37 @@ const mark = (x, y, ox, oy, s) => {
   for (const [bx, top] of bars) if (u >= bx && u <= bx + 0.16 && v >= top && v <= 0.8) return [255, 255, 255];
   return BLUE;
 };
-/** A word-like row of rounded blocks (no lettering: the logo stays a picture). */
-const blocks = (x, y, ox, oy, w, h, n) => {
-  const bw = w / n;
-  for (let i = 0; i < n; i++) if (inRound(x, y, ox + i * bw + bw * 0.1, oy, ox + (i + 1) * bw - bw * 0.1, oy + h, h * 0.3)) return DARK;
-  return null;
+/** Capital letters drawn as strokes in a box 1 high (each a list of segments [x0, y0, x1, y1]). */
+const LETTERS = {
+  T: [[0, 0, 0.7, 0], [0.35, 0, 0.35, 1]],
+  A: [[0, 1, 0.35, 0], [0.35, 0, 0.7, 1], [0.15, 0.62, 0.55, 0.62]],
+  L: [[0, 0, 0, 1], [0, 1, 0.58, 1]],
+  V: [[0, 0, 0.35, 1], [0.35, 1, 0.7, 0]],
+  N: [[0, 1, 0, 0], [0, 0, 0.64, 1], [0.64, 1, 0.64, 0]],
+  E: [[0, 0, 0, 1], [0, 0, 0.58, 0], [0, 0.5, 0.48, 0.5], [0, 1, 0.58, 1]],
+};
+const ADVANCE = 0.95;
+const nearSegment = (px, py, [x0, y0, x1, y1], r) => {
+  const dx = x1 - x0, dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / (dx * dx + dy * dy || 1)));
+  return (px - x0 - t * dx) ** 2 + (py - y0 - t * dy) ** 2 <= r * r;
+};
+/** The maker's name in capitals, `h` high, its left edge at ox (centred on ox when `centre` is set). */
+const word = (x, y, ox, oy, h, text, centre = false) => {
+  const width = (text.length * ADVANCE - (ADVANCE - 0.7)) * h;
+  const left = centre ? ox - width / 2 : ox;
+  const stroke = 0.09;
+  const u = (x - left) / h, v = (y - oy) / h;
+  const i = Math.floor(u / ADVANCE);
+  if (i < 0 || i >= text.length || v < -stroke || v > 1 + stroke) return null;
+  const lu = u - i * ADVANCE;
+  return LETTERS[text[i]].some((seg) => nearSegment(lu, v, seg, stroke)) ? DARK : null;
 };
 
 const images = {
-  'talvane-logo-horiz.png': [240, 64, (x, y) => mark(x, y, 4, 4, 56) ?? blocks(x, y, 76, 22, 156, 20, 7)],
+  'talvane-logo-horiz.png': [240, 64, (x, y) => mark(x, y, 4, 4, 56) ?? word(x, y, 78, 22, 20, 'TALVANE')],
   'talvaneLogo.png': [32, 32, (x, y) => mark(x, y, 2, 2, 28)],
-  'talvane-stacked.png': [170, 170, (x, y) => mark(x, y, 45, 10, 80) ?? blocks(x, y, 15, 110, 140, 24, 7)],
+  'talvane-stacked.png': [170, 170, (x, y) => mark(x, y, 45, 10, 80) ?? word(x, y, 85, 112, 22, 'TALVANE', true)],
   'device0.png': [160, 240, (x, y) => {
     if (inRound(x, y, 30, 10, 130, 230, 14)) {
       if (inRound(x, y, 40, 30, 120, 150, 4)) return [200, 220, 235];

@@ -1,10 +1,9 @@
 // npm start: install what is missing, build the dev environment, start the development back end.
-import { spawn, spawnSync } from 'node:child_process';
+// Ctrl-C or SIGTERM stops the build or the back end, and npm start ends once it has stopped.
+import { runDevServer, runNg } from './child.mjs';
 import { ensurePackages } from './ensure.mjs';
 
 ensurePackages();
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'dev'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn('npx', ['tsx', 'devserver/server.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+let code = await runNg(['build', '--configuration', 'dev']);
+if (code === 0) code = await runDevServer(process.argv.slice(2));
+process.exit(code);

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureChromium, ensurePackages } from './ensure.mjs';
+import { ensureChromium, ensureCjkFonts, ensurePackages } from './ensure.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -88,6 +88,14 @@ try {
   console.error(String(e));
   failed++;
   problems.push('chromium');
+}
+
+try {
+  ensureCjkFonts();
+} catch (e) {
+  console.error(String(e));
+  failed++;
+  problems.push('CJK fonts');
 }
 
 // The default build, into a folder of its own, against its budgets; then its initial bundle's sizes.

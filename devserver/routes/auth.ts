@@ -9,7 +9,8 @@ export function register(ctx: DevContext): void {
     // Without credentials this is the sign-on page of single sign-on builds (sso module).
     if (!('username' in req.query) && !('password' in req.query)) return next();
     const user = ctx.db.users.find((u) => u.user_id.toLowerCase() === username.toLowerCase());
-    if (!user || user.password !== password) return fail(res, 'U1001', 401);
+    // U1002 "User does not exist": the same answer for an unknown e-mail and a wrong password.
+    if (!user || user.password !== password) return fail(res, 'U1002', 401);
     ok(res, { token: ctx.createSession(user) });
   });
 

@@ -1,3 +1,4 @@
+import { OVERLAY_DEFAULT_CONFIG } from '@angular/cdk/overlay';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -52,6 +53,9 @@ export const appConfig: ApplicationConfig = {
     }),
     provideAppInitializer(translationStart),
     provideToastr(TOAST_SETTINGS),
+    // Dialogs and menus stay in the page's overlay layer rather than the browser's top layer, which would
+    // cover the notices whatever their stacking order.
+    { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
     importProvidersFrom(UIRouterModule.forRoot({ states: STATES, useHash: true, config: configureRouter })),
     // The search filters and tag entries read the device family, the user and the view-as target through
     // these tokens, so those services need not depend on each other directly.

@@ -1,4 +1,6 @@
+import { Injector } from '@angular/core';
 import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
+import { installSessionGuard } from '../global_components/session/session-guard';
 import { STATES as SHELL_STATES } from './states.shell';
 
 const lazy = (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) => () =>
@@ -24,7 +26,11 @@ export const STATES: Ng2StateDeclaration[] = [
   ...SHELL_STATES.filter((s) => s.name !== 'app.login' && s.name !== 'app.mobilelogin'),
 ];
 
-/** Router set-up: there is no fallback route, so an address that names no state changes nothing. */
-export function configureRouter(router: UIRouter): void {
+/**
+ * Router set-up: there is no fallback route, so an address that names no state changes nothing; pages that
+ * need a session lead signed-out users to the login screen.
+ */
+export function configureRouter(router: UIRouter, injector: Injector): void {
   router.urlService.config.strictMode(true);
+  installSessionGuard(router, injector);
 }

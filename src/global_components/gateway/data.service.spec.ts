@@ -1,19 +1,43 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpInterceptorFn,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { map } from 'rxjs';
 import { URL_CONFIG } from '../../app/environments/environments';
 import { Util } from '../util/util';
 import { DataService } from './data.service';
 import { httpInterceptor } from './interceptors';
 import { Notices } from './notices';
 
-type Reply = 'success' | 'error' | 'other' | 'http500' | 'network';
+type Reply = 'success' | 'error' | 'other' | 'http500' | 'network' | 'nonjson';
+
+/** What the browser's HTTP backend makes of a 2xx reply whose text is not JSON: a parse failure, status kept. */
+const parseLikeBrowser: HttpInterceptorFn = (req, next) =>
+  next(req).pipe(
+    map((event) => {
+      if (event instanceof HttpResponse && typeof event.body === 'string') {
+        throw new HttpErrorResponse({
+          error: { error: new SyntaxError('Unexpected token <'), text: event.body },
+          headers: event.headers,
+          status: event.status,
+          statusText: event.statusText,
+          url: event.url ?? undefined,
+        });
+      }
+      return event;
+    }),
+  );
 
 function setUp() {
   const notices = { backEndError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([httpInterceptor])),
+      provideHttpClient(withInterceptors([httpInterceptor, parseLikeBrowser])),
       provideHttpClientTesting(),
       {
         provide: URL_CONFIG,
@@ -39,6 +63,7 @@ function answer(backend: HttpTestingController, reply: Reply) {
   } as const;
   if (reply === 'http500') req.flush({ status: 'error', code: 'T1004' }, { status: 500, statusText: 'Server Error' });
   else if (reply === 'network') req.error(new ProgressEvent('error'), { status: 0 });
+  else if (reply === 'nonjson') req.flush('<html><body>Service unavailable</body></html>');
   else req.flush(bodies[reply]);
   return req;
 }
@@ -55,34 +80,39 @@ async function outcome(p: Promise<unknown>): Promise<string> {
 }
 
 describe('DataService', () => {
-  it.each<[Reply, string, number | null]>([
-    ['error', 'rejects reply error', 7000],
+  // The notice: the code and display time it is raised with, or null for none.
+  type Notice = [string | undefined, number] | null;
+
+  it.each<[Reply, string, Notice]>([
+    ['error', 'rejects reply error', ['T1004', 7000]],
     ['success', 'resolves body success', null],
     ['other', 'resolves body pending', null],
-    ['http500', 'rejects reply error', 7000],
+    ['http500', 'rejects reply error', ['T1004', 7000]],
     ['network', 'rejects', null],
+    ['nonjson', 'rejects', [undefined, 0]],
   ])('rejecting get: %s -> %s, notice %s', async (reply, expected, notice) => {
     const { ds, backend, notices } = setUp();
     const p = outcome(ds.get({ url: 'x' }));
     answer(backend, reply);
     expect(await p).toBe(expected);
     if (notice === null) expect(notices.backEndError).not.toHaveBeenCalled();
-    else expect(notices.backEndError).toHaveBeenCalledExactlyOnceWith('T1004', notice);
+    else expect(notices.backEndError).toHaveBeenCalledExactlyOnceWith(...notice);
   });
 
-  it.each<[Reply, string, number | null]>([
+  it.each<[Reply, string, Notice]>([
     ['success', 'resolves reply success', null],
-    ['error', 'resolves nothing', 0],
-    ['other', 'resolves nothing', 0],
-    ['http500', 'resolves reply error', 7000],
+    ['error', 'resolves nothing', ['T1004', 0]],
+    ['other', 'resolves nothing', ['T1004', 0]],
+    ['http500', 'resolves reply error', ['T1004', 7000]],
     ['network', 'resolves reply without body', null],
+    ['nonjson', 'resolves nothing', [undefined, 0]],
   ])('resolving getData: %s -> %s, notice %s', async (reply, expected, notice) => {
     const { ds, backend, notices } = setUp();
     const p = outcome(ds.getData({ url: 'x' }));
     answer(backend, reply);
     expect(await p).toBe(expected);
     if (notice === null) expect(notices.backEndError).not.toHaveBeenCalled();
-    else expect(notices.backEndError).toHaveBeenCalledExactlyOnceWith('T1004', notice);
+    else expect(notices.backEndError).toHaveBeenCalledExactlyOnceWith(...notice);
   });
 
   it.each<[Reply, string, string]>([
@@ -90,6 +120,7 @@ describe('DataService', () => {
     ['other', 'rejects', 'resolves nothing'],
     ['http500', 'resolves body error', 'resolves body error'],
     ['network', 'resolves nothing', 'resolves nothing'],
+    ['nonjson', 'rejects', 'resolves nothing'],
   ])('Util wrappers: %s -> fetchData %s, createData %s', async (reply, fetched, created) => {
     const { util, backend } = setUp();
     const f = outcome(util.fetchData({ url: 'x' }));

@@ -88,6 +88,7 @@ export class DataService {
         }),
       );
     } catch (err) {
+      if (isUnreadableSuccess(err)) return this.unreadable(err, family);
       return this.failure(err, family);
     }
     const body = response.body ?? undefined;
@@ -105,6 +106,19 @@ export class DataService {
     return undefined;
   }
 
+  /**
+   * A success status whose body is not JSON carries no envelope to trust: it is handled as a reply that is
+   * not a success, with the notice that stays until closed, and the caller gets nothing it could take for data.
+   */
+  private unreadable(err: HttpErrorResponse, family: Family): unknown {
+    this.notices.backEndError(undefined, 0);
+    if (family === 'rejecting') {
+      const reply: HttpReply = { status: err.status, headers: err.headers, data: undefined };
+      throw reply;
+    }
+    return undefined;
+  }
+
   private failure(err: unknown, family: Family): unknown {
     const httpErr = err instanceof HttpErrorResponse ? err : undefined;
     const body = httpErr ? errorBody(httpErr) : undefined;
@@ -117,6 +131,11 @@ export class DataService {
     if (family === 'rejecting') throw reply;
     return reply;
   }
+}
+
+/** A reply with a success status whose body could not be parsed (the client reports it as a failure). */
+function isUnreadableSuccess(err: unknown): err is HttpErrorResponse {
+  return err instanceof HttpErrorResponse && err.status >= 200 && err.status < 300;
 }
 
 /** The body of a failed reply, or undefined when there was no answer at all. */

@@ -129,8 +129,9 @@ export class NavbarCtrl {
     this.events.on('loading:finish', () => this.disableLang.set(false), destroyRef);
   }
 
+  /** "DE - DEUTSCH": the hyphen between non-breaking spaces, so the label never breaks. */
   languageLabel(entry: LanguageEntry): string {
-    return `${entry.prefix.toUpperCase()} - ${this.i18n.instant(entry.key).toUpperCase()}`;
+    return `${entry.prefix.toUpperCase()}\u00a0-\u00a0${this.i18n.instant(entry.key).toUpperCase()}`;
   }
 
   entriesOf(region: string): LanguageEntry[] {

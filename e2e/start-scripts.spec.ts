@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
+import http from 'node:http';
+import net, { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+
+interface Run {
+  child: ChildProcess;
+  out: () => string;
+  err: () => string;
+  exited: Promise<number | null>;
+}
+
+/** `npm run serve` as its script: the development back end over the last build. */
+function serve(args: string[]): Run {
+  const child = spawn(process.execPath, ['tools/serve.mjs', ...args], { cwd: ROOT });
+  let out = '';
+  let err = '';
+  child.stdout!.on('data', (d) => (out += d));
+  child.stderr!.on('data', (d) => (err += d));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, out: () => out, err: () => err, exited };
+}
+
+function listen(port = 0): Promise<net.Server> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+const close = (server: net.Server) => new Promise((resolve) => server.close(resolve));
+
+test.describe('the start scripts', () => {
+  test('on a port that is taken, the back end says so and ends with a non-zero exit', async () => {
+    const taken = await listen();
+    const port = (taken.address() as AddressInfo).port;
+    try {
+      const run = serve(['--port', String(port), '--quiet']);
+      expect(await run.exited).not.toBe(0);
+      expect(run.err()).toContain(`cannot listen on 127.0.0.1:${port}: the port is already in use`);
+      expect(run.out()).not.toContain('Demo logins');
+    } finally {
+      await close(taken);
+    }
+  });
+
+  test('SIGTERM stops the back end, even with a connection open, and frees its port', async () => {
+    const free = await listen();
+    const port = (free.address() as AddressInfo).port;
+    await close(free);
+    const run = serve(['--port', String(port), '--quiet']);
+    await expect.poll(run.out, { timeout: 20_000 }).toContain(`back end at http://127.0.0.1:${port}/`);
+    // A kept-alive connection, as a browser holds one.
+    const agent = new http.Agent({ keepAlive: true });
+    await new Promise<void>((resolve, reject) =>
+      http
+        .get({ host: '127.0.0.1', port, path: '/', agent }, (res) => res.resume().on('end', resolve))
+        .on('error', reject),
+    );
+    run.child.kill('SIGTERM');
+    expect(await run.exited).toBe(0);
+    await close(await listen(port));
+    agent.destroy();
+  });
+});
