@@ -200,3 +200,16 @@ test.describe('terms', () => {
     await expect(page).toHaveURL(/admin\/contracts/);
   });
 });
+
+test.describe('family menu', () => {
+  test('marks the family on show, and follows a switch', async ({ page }) => {
+    await localLogin(page, 'regular@lumivar.example');
+    await page.getByRole('button', { name: 'Mobile Computer' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Mobile Computer' })).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByRole('menuitem', { name: 'Printer' })).not.toHaveAttribute('aria-current', /.*/);
+    await page.getByRole('menuitem', { name: 'Printer' }).click();
+    await page.getByRole('button', { name: 'Printer' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Printer' })).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByRole('menuitem', { name: 'Mobile Computer' })).not.toHaveAttribute('aria-current', /.*/);
+  });
+});
