@@ -6,3 +6,5 @@ import type { ComposeOption } from 'echarts/core';
 export type ChartOption = ComposeOption<PieSeriesOption | BarSeriesOption | TitleComponentOption | GridComponentOption>;
 
 export type PieDataItem = NonNullable<PieSeriesOption['data']>[number];
+
+export type TitleOption = TitleComponentOption;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { ChartOption, PieDataItem } from '../charts/chart-option';
+import type { ChartOption, PieDataItem, TitleOption } from '../charts/chart-option';
 import { Rgb, brighten, radialGradient, summaryPercent } from '../charts/chart-rules';
 import { Devices } from '../devices/devices';
 import {
@@ -224,7 +224,7 @@ abstract class SummaryChartService {
   }
 
   /** The centre title: the share with one decimal, then " % ". */
-  getTitle(value: number, rest: number, _category?: string): NonNullable<ChartOption['title']> {
+  getTitle(value: number, rest: number, _category?: string): TitleOption {
     return {
       text: `{percent|${summaryPercent(value, rest)}}{symbol| % }`,
       left: 'center',
