@@ -71,13 +71,13 @@ describe('summary tiles', () => {
   });
 
   it('yields nothing from a list that is not loaded, and zeros from an empty one', async () => {
-    let list: unknown;
+    const held: { list: unknown } = { list: undefined };
     TestBed.configureTestingModule({
-      providers: [{ provide: Devices, useValue: { getMasterDeviceList: async () => list } }],
+      providers: [{ provide: Devices, useValue: { getMasterDeviceList: async () => held.list } }],
     });
     const service = TestBed.inject(MobileComputerSummaryDataService);
     expect(await service.getSummaryObject()).toBeUndefined();
-    list = [];
+    held.list = [];
     expect((await service.getSummaryObject())!.map((t) => t.count)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 
