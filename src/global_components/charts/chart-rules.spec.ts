@@ -1,5 +1,6 @@
 import {
   Rgb,
+  captionLines,
   brighten,
   greyLevel,
   inactiveShare,
@@ -105,5 +106,11 @@ describe('chart rules', () => {
     ['<span class="_total">12</span> Inactive Device(s)', '12 Inactive Device(s)'],
   ])('reads the caption %j as %j', (markup, text) => {
     expect(plainText(markup)).toBe(text);
+  });
+
+  it('splits a caption into its lines of text', () => {
+    expect(captionLines('30+ Days<br>Out of Contact')).toEqual(['30+ Days', 'Out of Contact']);
+    expect(captionLines('Shipped')).toEqual(['Shipped']);
+    expect(captionLines('a &lt;b&gt;<BR/>c <i>d</i>')).toEqual(['a <b>', 'c d']);
   });
 });

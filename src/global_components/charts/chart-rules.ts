@@ -100,3 +100,11 @@ export function plainText(markup: string): string {
   const doc = new DOMParser().parseFromString(spaced, 'text/html');
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
+
+/** The lines of a translated caption that carries line breaks, each as plain text (for display as text). */
+export function captionLines(markup: string): string[] {
+  return markup
+    .split(/<br\s*\/?>/i)
+    .map(plainText)
+    .filter((line) => line !== '');
+}

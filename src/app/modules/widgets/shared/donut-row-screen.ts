@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/core';
 import type { ChartOption } from '../../../../global_components/charts/chart-option';
-import { inactiveShare, plainText } from '../../../../global_components/charts/chart-rules';
+import { captionLines, inactiveShare, plainText } from '../../../../global_components/charts/chart-rules';
 import { toggleDonut } from '../../../../global_components/charts/query-keys';
 import type {
   DonutIcon,
@@ -36,7 +36,10 @@ export interface DonutCell {
   option: ChartOption;
   title: DonutTitle;
   keyword: string;
+  /** The accessible name of the donut's image. */
   label: string;
+  /** The caption's lines, as text. */
+  lines: string[];
 }
 
 /** The chart data of the last build. */
@@ -148,6 +151,7 @@ export abstract class DonutRowScreen {
         title: this.config.getTitle(count, caption, data.icons[i]),
         keyword: spec.keyword,
         label: `${plainText(caption)}: ${count} / ${totalText}`,
+        lines: captionLines(caption),
       };
     });
   }

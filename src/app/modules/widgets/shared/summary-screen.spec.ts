@@ -39,9 +39,7 @@ describe('summary screens', () => {
     ]);
     expect(w.screen.data()[0].config).toBeUndefined();
     expect(w.screen.data()[1].config).toBeDefined();
-    expect(w.screen.tileLabel(w.screen.data()[1])).toBe(
-      'en:category.active_devices: 2 en:summary.item_total {"TOTAL":6} (33.3 %)',
-    );
+    expect(w.screen.donutLabel(w.screen.data()[1])).toBe('en:category.active_devices: 33.3 %');
   });
 
   it('counts zeros from an empty list; the spare-pool tile is greyed and ignores clicks', async () => {

@@ -1,5 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { plainText, summaryPercent } from '../../../../global_components/charts/chart-rules';
+import { summaryPercent } from '../../../../global_components/charts/chart-rules';
 import { toggleTile } from '../../../../global_components/charts/query-keys';
 import {
   SPARE_POOL_TILES,
@@ -136,12 +136,6 @@ export abstract class SummaryScreen {
   /** The accessible name of a tile's donut, in the language in force. */
   donutLabel(item: SummaryItem): string {
     return `${this.i18n.instant(`category.${item.category}`)}: ${this.percent(item)} %`;
-  }
-
-  /** The accessible name of a tile: heading, count, the line below it and the share. */
-  tileLabel(item: SummaryItem): string {
-    const line = plainText(this.i18n.instantMf(this.key('item_total'), { TOTAL: item.total }));
-    return `${this.i18n.instant(`category.${item.category}`)}: ${item.count} ${line} (${this.percent(item)} %)`;
   }
 
   /** Printers: API-enabled by the view-as target's record while one is set, else by the signed-in user's. */
