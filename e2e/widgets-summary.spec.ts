@@ -170,12 +170,13 @@ test.describe('summary widgets', () => {
     test('the summaries fit the screen, take taps, and pass axe', async ({ page }) => {
       await localLogin(page, 'regular@lumivar.example');
       await deviceTable(page);
-      for (const [family, heading] of [
-        ['Mobile Computer', 'Dashboard Summary'],
-        ['Smart Battery', 'Smart Battery Summary'],
+      for (const [from, family, heading] of [
+        ['', 'Mobile Computer', 'Dashboard Summary'],
+        ['Mobile Computer', 'Printer', 'Printer Summary'],
+        ['Printer', 'Smart Battery', 'Smart Battery Summary'],
       ]) {
-        if (family !== 'Mobile Computer') {
-          await switchFamily(page, 'Mobile Computer', family);
+        if (from) {
+          await switchFamily(page, from, family);
           await deviceTable(page);
         }
         await expect(widget(page).getByRole('heading', { name: heading })).toBeVisible();
