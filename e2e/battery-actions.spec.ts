@@ -13,7 +13,7 @@ async function adminAsRegular(page: Page): Promise<void> {
 }
 
 async function openBatteries(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Mobile Computer' }).click();
+  await page.getByRole('button', { name: 'Mobile Computer', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Smart Battery' }).click();
   await expect(page).toHaveURL(/smart_batteries\/summary$/);
   const table = page.locator('lmv-device-table').getByRole('table');
@@ -65,7 +65,7 @@ test.describe('battery actions', () => {
     expect(removals[0]).toMatch(new RegExp(`^PUT /quimbel/api/v1/devices/CN-\\d+/removebatteries/${serial}\\d+$`));
 
     // Loaded again from the back end, the battery stays away.
-    await page.getByRole('button', { name: 'Smart Battery' }).click();
+    await page.getByRole('button', { name: 'Smart Battery', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Mobile Computer' }).click();
     await openBatteries(page);
     await addFreeText(page, serial);

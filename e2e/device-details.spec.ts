@@ -40,7 +40,7 @@ async function tagDevice(page: Page, name: string, serial: string): Promise<void
 }
 
 async function switchFamily(page: Page, family: 'Printer' | 'Smart Battery'): Promise<void> {
-  await page.getByRole('button', { name: 'Mobile Computer' }).click();
+  await page.getByRole('button', { name: 'Mobile Computer', exact: true }).click();
   await page.getByRole('menuitem', { name: family }).click();
 }
 

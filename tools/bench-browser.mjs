@@ -18,6 +18,13 @@
 //                   a frame painted; median of 3, from the summary tab each time)
 //   longest_task_ms the longest task of the page while the drawn map is panned and zoomed (target: under 200)
 //
+// and, in the same page run, the line "bench-dashboard" (see dashboardBenchInit below):
+//
+//   first_dashboard_ms  from the press on Login to the summary tiles drawn (every donut in the DOM) and the
+//                       first table page shown, then a frame drawn
+//   fetch_parse_ms      the same fetch plus JSON.parse as above (median of 3)
+//   ratio               first_dashboard_ms / fetch_parse_ms (target: 3 or less)
+//
 // Options: --devices=50000 --dist=dist/lumivar (another build to measure, such as one made elsewhere).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -110,6 +117,7 @@ try {
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+  await dashboardBenchInit(page);
   await page.addInitScript(() => {
     performance.setResourceTimingBufferSize(2000);
     const bench = (window.__bench = { firstRow: undefined, firstPaint: undefined });
@@ -203,6 +211,7 @@ try {
       `rows_on_page=${load.rows} page_runs=${pageTimes.map(round).join(',')} sort_runs=${sortTimes.map(round).join(',')}`,
   );
   if (count !== devices) console.log(`bench-browser-note the list held ${count} devices, not ${devices}`);
+  await dashboardBenchLine(page, fetches);
 
   await benchMap(browser, base);
 } finally {
@@ -324,4 +333,51 @@ async function benchMap(browser, base) {
   } finally {
     await page.close();
   }
+}
+
+// ---- bench-dashboard: the first dashboard after login ----
+
+/** Before the page loads: notes the press on Login, then when the summary's donuts and a table row are drawn. */
+async function dashboardBenchInit(page) {
+  await page.addInitScript(() => {
+    const dash = (window.__dashBench = { loginAt: undefined, drawnAt: undefined });
+    document.addEventListener(
+      'click',
+      (e) => {
+        const button = e.target instanceof Element ? e.target.closest('button') : null;
+        if (dash.loginAt === undefined && button?.textContent?.trim() === 'Login') dash.loginAt = e.timeStamp;
+      },
+      true,
+    );
+    const drawn = () => {
+      const charts = [...document.querySelectorAll('.lmv-summary-tiles lmv-chart')];
+      return (
+        charts.length > 0 &&
+        charts.every((c) => c.querySelector('svg path')) &&
+        !!document.querySelector('lmv-device-table tbody tr')
+      );
+    };
+    const observer = new MutationObserver(() => {
+      if (dash.loginAt === undefined || !drawn()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (dash.drawnAt = performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Prints the bench-dashboard line, once the dashboard has been drawn. */
+async function dashboardBenchLine(page, fetches) {
+  await page
+    .waitForFunction(() => window.__dashBench.drawnAt !== undefined, null, { timeout: 180_000 })
+    .catch(() => {
+      throw new Error('the summary tiles were not drawn within 3 minutes');
+    });
+  const dash = await page.evaluate(() => window.__dashBench);
+  const fetchParse = median(fetches.map((f) => f.total));
+  const first = dash.drawnAt - dash.loginAt;
+  console.log(
+    `bench-dashboard devices=${fetches[0].count} first_dashboard_ms=${round(first)} ` +
+      `fetch_parse_ms=${round(fetchParse)} ratio=${(first / fetchParse).toFixed(2)}`,
+  );
 }

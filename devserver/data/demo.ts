@@ -80,6 +80,20 @@ export function warehouseNorthMember(): Pick<DemoUser, 'contracts' | 'ncontracts
   };
 }
 
+/** The contract of the small demo fleet (mobile computers only, no spare pool); see the inventory. */
+export const SMALL_FLEET_CONTRACT = 'CN-1006';
+
+/** Account, contract and view-group fields of a user of the small depot. */
+function smallDepotMember(): Pick<DemoUser, 'account_id' | 'company_name' | 'contracts' | 'ncontracts' | 'subgroups'> {
+  return {
+    account_id: 'ACC-3003',
+    company_name: 'Small Depot',
+    contracts: [SMALL_FLEET_CONTRACT],
+    ncontracts: [{ contract_type: 'MOBILE', isbatteryAvailable: 'no' }],
+    subgroups: [{ subgroup_id: 701, subgroup_name: 'Small Depot' }],
+  };
+}
+
 export function createDemoDb(): DemoDb {
   return {
     users: [
@@ -126,6 +140,22 @@ export function createDemoDb(): DemoDb {
         contracts: ['CN-1002'],
         ncontracts: [{ contract_type: 'PRINTER', isbatteryAvailable: 'no' }],
         subgroups: [{ subgroup_id: 502, subgroup_name: 'Labelling' }],
+      }),
+      // A small fleet of mobile computers without a spare-pool device (its summary greys that tile), in an
+      // account of its own; the second user is the one whose language the widget browser tests switch.
+      user({
+        user_id: 'smallfleet@lumivar.example',
+        first_name: 'Sam',
+        last_name: 'Smallfleet',
+        user_role: 'Regular',
+        ...smallDepotMember(),
+      }),
+      user({
+        user_id: 'chartlang@lumivar.example',
+        first_name: 'Charlotte',
+        last_name: 'Lang',
+        user_role: 'Regular',
+        ...smallDepotMember(),
       }),
       user({
         user_id: 'newadmin@lumivar.example',

@@ -5,6 +5,7 @@
  */
 import type { BackendDevice, BackendDevicePayload } from '../../src/global_components/mapping/models';
 import type { DevContext } from '../context';
+import { SMALL_FLEET_CONTRACT } from './demo';
 import { DEMO_FAMILIES, DemoFamily, generateFamilyReplies } from './devices';
 
 /** Contracts the demo devices are spread over; repeats weigh the spread towards the regular user's. */
@@ -69,8 +70,44 @@ export function buildInventory(size: number, seed: number, now: number): Invento
       }
     }
   }
+  if (size > 0) addSmallFleet(inv, seed, now);
   pairBatteryHosts(inv);
   return inv;
+}
+
+/** Mobile computers of the small demo fleet (serials "LMS…"), with their open repairs. */
+export const SMALL_FLEET_SIZE = 24;
+
+/**
+ * The small fleet: a few mobile computers under a contract of their own, none of them in the spare pool (a
+ * spare-pool device of the generator is made active instead). Its own serials and seed, so the other
+ * families and contracts are the same with or without it.
+ */
+function addSmallFleet(inv: Inventory, seed: number, now: number): void {
+  const replies = generateFamilyReplies({
+    family: 'MOBILE',
+    size: SMALL_FLEET_SIZE,
+    seed: seed + 1006,
+    now,
+    contracts: [SMALL_FLEET_CONTRACT],
+  });
+  const rename = (serial: string) => `LMS${serial.slice(3)}`;
+  for (const [payload, repair] of [
+    [replies.devices, false],
+    [replies.repairs, true],
+  ] as const) {
+    const target = repair ? inv.repairs.MOBILE : inv.devices.MOBILE;
+    for (const [generated, record] of Object.entries(payload)) {
+      if (record.tags_system.status === 'spare-pool') record.tags_system.status = 'active';
+      record.tags_system.sparepool = false;
+      record.contract_id = SMALL_FLEET_CONTRACT;
+      const serial = rename(generated);
+      target[serial] = record;
+      const held: HeldDevice = { family: 'MOBILE', serial, record, repair };
+      add(inv.bySerial, serial, held);
+      if (!repair) add(inv.byContract, SMALL_FLEET_CONTRACT, held);
+    }
+  }
 }
 
 /**

@@ -262,7 +262,9 @@ export class DeviceTableCtrl {
       this.tableDataPristine = shown;
     }
     decorateRows(this.tableDataPristine, this.deviceType);
-    const data = reload ? this.filtered() : this.tableDataPristine;
+    // A widget may have put its keys in the query list while this load ran: they apply to the new rows too,
+    // so the rows always match the chips.
+    const data = reload ? this.filtered() : this.tableQueriesApplied();
     if (!reload) this.page.set(1);
     this.tableData.set(data);
     this.tags.setSiteTags(siteNames(data));
@@ -289,6 +291,12 @@ export class DeviceTableCtrl {
     if (this.editorQueries !== '' && this.view !== UNASSIGN_VIEW) this.markTagged();
     else this.clearSelections();
     this.devices.setFilteredDevices(this.tableData());
+  }
+
+  /** The base list narrowed by the query list's tokens (the tag editor's ordering applies on reloads only). */
+  private tableQueriesApplied(): DeviceRecord[] {
+    if (!this.tableQueries.length) return this.tableDataPristine;
+    return this.filters.queryFilter(this.tableQueries, this.tableDataPristine);
   }
 
   private filtered(): DeviceRecord[] {
