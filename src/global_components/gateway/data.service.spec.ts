@@ -10,7 +10,7 @@ import { Notices } from './notices';
 type Reply = 'success' | 'error' | 'other' | 'http500' | 'network';
 
 function setUp() {
-  const notices = { backEndError: vi.fn() };
+  const notices = { backEndError: vi.fn(), noAnswer: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([httpInterceptor])),
@@ -68,6 +68,8 @@ describe('DataService', () => {
     expect(await p).toBe(expected);
     if (notice === null) expect(notices.backEndError).not.toHaveBeenCalled();
     else expect(notices.backEndError).toHaveBeenCalledExactlyOnceWith('T1004', notice);
+    // No answer at all: the offline notice instead.
+    expect(notices.noAnswer).toHaveBeenCalledTimes(reply === 'network' ? 1 : 0);
   });
 
   it.each<[Reply, string, number | null]>([
@@ -83,6 +85,8 @@ describe('DataService', () => {
     expect(await p).toBe(expected);
     if (notice === null) expect(notices.backEndError).not.toHaveBeenCalled();
     else expect(notices.backEndError).toHaveBeenCalledExactlyOnceWith('T1004', notice);
+    // No answer at all: the offline notice instead.
+    expect(notices.noAnswer).toHaveBeenCalledTimes(reply === 'network' ? 1 : 0);
   });
 
   it.each<[Reply, string, string]>([
