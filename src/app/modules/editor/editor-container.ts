@@ -1,5 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  ViewEncapsulation,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TooltipDismissOnTimeoutDirective } from '../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
@@ -61,6 +71,10 @@ export class EditorCtrl {
   private readonly util = inject(Util);
   private readonly document = inject(DOCUMENT);
   private readonly window = inject(WINDOW);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  /** What had the keyboard focus when the drawer opened; it gets it back when the drawer closes. */
+  private opener: HTMLElement | undefined;
 
   readonly open = signal(false);
   readonly view = signal<EditorView>(0);
@@ -73,17 +87,31 @@ export class EditorCtrl {
     destroyRef.onDestroy(() => this.util.removeClass(this.document.body, EDITOR_OPEN_CLASS));
   }
 
-  /** Opens the drawer when closed, closes it when open; either way at view 0 and scrolled to the top. */
+  /**
+   * Opens the drawer when closed, closes it when open; either way at view 0 and scrolled to the top. The
+   * keyboard focus moves into the opened drawer, and back to where it was when the drawer closes.
+   */
   toggle(): void {
     if (this.open()) {
       this.open.set(false);
       this.util.removeClass(this.document.body, EDITOR_OPEN_CLASS);
       this.setView(0);
+      const opener = this.opener;
+      this.opener = undefined;
+      if (opener?.isConnected && this.host.nativeElement.contains(this.document.activeElement)) opener.focus();
     } else {
       this.editor.updateTypeaheadData().catch(() => undefined);
+      const active = this.document.activeElement;
+      this.opener = active instanceof HTMLElement && active !== this.document.body ? active : undefined;
       this.open.set(true);
       this.util.addClass(this.document.body, EDITOR_OPEN_CLASS);
       this.setView(0);
+      afterNextRender(
+        () => {
+          if (this.open()) this.host.nativeElement.querySelector<HTMLElement>('.lmv-editor-close')?.focus();
+        },
+        { injector: this.injector },
+      );
     }
     this.window.scrollTo?.(0, 0);
   }
