@@ -80,8 +80,10 @@ export class EditorCtrl {
   readonly view = signal<EditorView>(0);
   protected readonly menu = MENU;
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     this.events.on('state:editor', () => this.toggle(), destroyRef);
     // A drawer that goes away while open takes its page class with it.
     destroyRef.onDestroy(() => this.util.removeClass(this.document.body, EDITOR_OPEN_CLASS));
@@ -98,7 +100,9 @@ export class EditorCtrl {
       this.setView(0);
       const opener = this.opener;
       this.opener = undefined;
-      if (opener?.isConnected && this.host.nativeElement.contains(this.document.activeElement)) opener.focus();
+      if (opener?.isConnected && this.host.nativeElement.contains(this.document.activeElement)) {
+        this.giveFocusBack(opener);
+      }
     } else {
       this.editor.updateTypeaheadData().catch(() => undefined);
       const active = this.document.activeElement;
@@ -114,6 +118,26 @@ export class EditorCtrl {
       );
     }
     this.window.scrollTo?.(0, 0);
+  }
+
+  /**
+   * The opener takes the focus again; while requests run the table greys (and so locks) its controls, and
+   * the opener then takes it once they have answered, unless the user has moved on.
+   */
+  private giveFocusBack(opener: HTMLElement): void {
+    opener.focus();
+    if (this.document.activeElement === opener) return;
+    const off = this.events.on(
+      'loading:finish',
+      () => {
+        off();
+        setTimeout(() => {
+          const active = this.document.activeElement;
+          if (!active || active === this.document.body) opener.focus();
+        });
+      },
+      this.destroyRef,
+    );
   }
 
   /** A menu item: its view, or view 0 again when it is the view on show. */
