@@ -178,7 +178,10 @@ describe('Devices', () => {
   it('an HTTP failure of the detail request rejects rather than answer "no such device"', async () => {
     const { backend, devices } = setUp();
     const p = devices.getDeviceDetails(true, { contract_id: 'C1', device_last_seen: 'H1' } as never);
-    answer(backend.expectOne(() => true), 'http500');
+    answer(
+      backend.expectOne(() => true),
+      'http500',
+    );
     await expect(p).rejects.toThrow();
   });
 });

@@ -122,7 +122,9 @@ describe('lookups', () => {
     ['an empty object', {}, undefined],
   ])('keeps the language in force and its texts after %s', async (_label, body, reply) => {
     const p = i18n.use('de-de');
-    TestBed.inject(HttpTestingController).expectOne('lib/lang/de-de.json').flush(body as never, reply);
+    TestBed.inject(HttpTestingController)
+      .expectOne('lib/lang/de-de.json')
+      .flush(body as never, reply);
     expect(await p).toBe(false);
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en-us');
     expect(i18n.instant('group.plain')).toBe('Hello');
