@@ -137,8 +137,11 @@ const SCREENS: Screen[] = [
   {
     name: 'terms',
     open: async (page) => {
-      await signIn(page, 'newadmin@lumivar.example', /general\/terms$/);
+      // The demo Admin who has not accepted yet is left to the terms tests; the page is the same.
+      await regular(page);
+      await page.goto('/#/lmv/general/terms');
       await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+      await appSettled(page);
     },
   },
   {

@@ -165,6 +165,22 @@ test.describe('on a phone', () => {
     // The tooltip has no role of its own; its text is the name's.
     await expect(page.locator('.mat-mdc-tooltip')).toContainText(long);
   });
+
+  test('a very long device name is cut in the details, and the rename pencil stays in view', async ({ page }) => {
+    const long = 'F'.repeat(50);
+    await page.route(/\/quimbel\/api\/v1\/devices\?devicetype=MOBILE$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data['LMMSHOW002'].friendly_name = long;
+      await route.fulfill({ response, json: body });
+    });
+    await regular(page);
+    const dialog = await openDetails(page, 'LMMSHOW002');
+    const box = await dialog.getByRole('button', { name: 'Edit Mode' }).boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390, 'pencil on screen').toBe(true);
+    const shown = dialog.getByText(long);
+    expect(await shown.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  });
 });
 
 test.describe('keyboard', () => {

@@ -101,7 +101,8 @@ export class EditorCtrl {
       const opener = this.opener;
       this.opener = undefined;
       if (opener?.isConnected && this.host.nativeElement.contains(this.document.activeElement)) {
-        this.giveFocusBack(opener);
+        // Once the page shows the table's controls again.
+        afterNextRender(() => this.giveFocusBack(opener), { injector: this.injector });
       }
     } else {
       this.editor.updateTypeaheadData().catch(() => undefined);
@@ -131,10 +132,14 @@ export class EditorCtrl {
       'loading:finish',
       () => {
         off();
-        setTimeout(() => {
-          const active = this.document.activeElement;
-          if (!active || active === this.document.body) opener.focus();
-        });
+        afterNextRender(
+          () => {
+            const active = this.document.activeElement;
+            const lost = !active || active === this.document.body || this.host.nativeElement.contains(active);
+            if (lost) opener.focus();
+          },
+          { injector: this.injector },
+        );
       },
       this.destroyRef,
     );
