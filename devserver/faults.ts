@@ -5,7 +5,7 @@ import type { DevContext } from './context';
 export interface Fault {
   method?: string;
   path: string;
-  kind: 'http500' | 'nonjson' | 'drop' | 'delay';
+  kind: 'http500' | 'nonjson' | 'drop' | 'delay' | 'error200';
   code?: string;
   ms?: number;
   times?: number;
@@ -27,6 +27,10 @@ export function faultMiddleware(faults: Fault[]) {
     switch (fault.kind) {
       case 'http500':
         res.status(500).json({ status: 'error', code: fault.code ?? 'G1002' });
+        return;
+      case 'error200':
+        // The back end's other refusal form: an error envelope on HTTP 200.
+        res.status(200).json({ status: 'error', code: fault.code ?? 'G1002' });
         return;
       case 'nonjson':
         res.status(200).type('text/html').send('<html><body>Service unavailable</body></html>');

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 export interface InjectedFault {
   method?: string;
   path: string;
-  kind: 'http500' | 'nonjson' | 'drop' | 'delay';
+  kind: 'http500' | 'nonjson' | 'drop' | 'delay' | 'error200';
   code?: string;
   ms?: number;
   times?: number;

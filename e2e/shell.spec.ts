@@ -195,7 +195,7 @@ test.describe('terms', () => {
     await localLogin(page, 'newadmin@lumivar.example');
     await expect(page).toHaveURL(/general\/terms$/);
     await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Accept and Continue' }).click();
     await expect(page).toHaveURL(/admin\/contracts/);
   });

@@ -107,11 +107,16 @@ export function register(ctx: DevContext): void {
     const scope = userScope(ctx, req);
     if (refused(scope)) return fail(res, scope.code, scope.http);
     const me = req.user as unknown as DevUser;
-    const contract = String(req.query['contractId'] ?? '');
-    const staffReads = me.user_role !== 'Regular' && req.query['viewas'] === undefined && writes(ctx, me, contract);
-    if (!scope.contracts.has(contract) && !staffReads) return fail(res, 'G1004', 403);
+    // The scope's contracts; without `viewas`, Admin and Help Desk staff also read the contracts they administer.
+    const reads = (contract: unknown): boolean =>
+      scope.contracts.has(String(contract ?? '')) ||
+      (me.user_role !== 'Regular' && req.query['viewas'] === undefined && writes(ctx, me, contract));
+    if (!reads(req.query['contractId'])) return fail(res, 'G1004', 403);
     const host = String(req.query['device_serial'] ?? '');
-    const found = (inventory(ctx).bySerial.get(host) ?? []).find((h) => !h.repair && h.family !== 'BATTERY');
+    const held = (inventory(ctx).bySerial.get(host) ?? []).filter((h) => !h.repair && h.family !== 'BATTERY');
+    // The contract named in the query opens only devices the session may read itself.
+    const found = held.find((h) => reads(h.record.contract_id));
+    if (!found && held.length) return fail(res, 'G1004', 403);
     ok(res, found ? { [found.serial]: found.record } : {});
   });
 

@@ -1,4 +1,5 @@
 import { OVERLAY_DEFAULT_CONFIG } from '@angular/cdk/overlay';
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -21,23 +22,30 @@ import { AuthInterceptor, httpInterceptor, OracleDateInterceptor } from '../glob
 import { DEVICE_TYPE_SOURCE } from '../global_components/devices/device-type-source';
 import { Devices } from '../global_components/devices/devices';
 import { TOAST_SETTINGS } from '../global_components/gateway/notices';
+import { I18n } from '../global_components/i18n/i18n';
 import { chooseStartLanguage } from '../global_components/i18n/start-language';
 import { LangFileLoader, LmvTranslateCompiler, LmvTranslateParser } from '../global_components/i18n/translate-setup';
 import { User } from '../global_components/session/user';
 import { ViewAsService } from '../global_components/session/view-as.service';
 import { WINDOW } from '../global_components/storage/browser';
 import { TAGS_USER_SOURCE, TAGS_VIEW_AS_SOURCE } from '../global_components/tags/tag-sources';
+import { constants } from './constants';
 import { configureRouter, STATES } from './routes';
 
-/** Picks the language shown before login and puts it in force (its file is fetched meanwhile). */
+/**
+ * Picks the language shown before login and puts it in force (its file is fetched meanwhile); should that
+ * file not be read, the preferred language instead. The page's language attribute follows the language in
+ * force from the start.
+ */
 function translationStart(): void {
   const win = inject(WINDOW);
-  const translate = inject(TranslateService);
+  const page = inject(DOCUMENT).documentElement;
+  inject(TranslateService).onLangChange.subscribe((e) => page.setAttribute('lang', e.lang));
   const nav = win.navigator as Navigator & { userLanguage?: string };
   const choice = chooseStartLanguage(nav.language, nav.userLanguage);
   if (choice.how === 'prefix') console.info('Similar language available.');
   if (choice.how === 'default') console.info('Browser level language not supported, setting default to en-us');
-  translate.use(choice.code).subscribe({ error: () => undefined });
+  void inject(I18n).start(choice.code, constants.preferredLocaleCode);
 }
 
 export const appConfig: ApplicationConfig = {

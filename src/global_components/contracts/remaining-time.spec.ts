@@ -44,10 +44,15 @@ describe('days remaining of a contract, in the local calendar', () => {
   });
 
   it.each([
-    [null, 0],
+    [null, undefined],
+    ['', undefined],
     ['not a date', undefined],
     ['2025-02-30', undefined],
+    ['31-FEB-25', undefined],
+    ['2025-02-31T10:00:00Z', undefined],
+    ['February 31, 2025', undefined],
     [undefined, undefined],
+    ['20-JAN-25', 5],
   ])('end date %j -> %j', (end, days) => {
     expect(daysRemaining(end, new Date(2025, 0, 15, 12))).toBe(days);
   });

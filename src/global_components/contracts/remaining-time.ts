@@ -1,8 +1,11 @@
 /**
  * Days and months until a contract ends, counted between calendar dates. A "YYYY-MM-DD" end date is that
- * calendar date in every time zone; any other form is read as a date-time and taken as its local calendar
- * date; today is the local calendar date. Plain functions, no Angular.
+ * calendar date in every time zone; a date-time is taken as its local calendar date; today is the local
+ * calendar date. Plain functions, no Angular.
  */
+
+import { parseIsoInstant } from '../devices/device-dates';
+import { rewriteOracleDate } from '../gateway/date-rewrite';
 
 const DAY_MS = 86_400_000;
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -30,13 +33,14 @@ function localDate(d: Date): CalendarDate | undefined {
 }
 
 /**
- * The calendar date a contract ends on, or undefined when the value names no date. null is the platform's
- * zero date (1 January 1970), so such a contract counts as expired.
+ * The calendar date a contract ends on, or undefined when the value names no real date: null, an empty or
+ * unreadable text, or an impossible date ("2025-02-30", "31-FEB-25"). Such a contract is in no threshold.
+ * Texts are read in the back end's forms only: "YYYY-MM-DD", "DD-MMM-YY", or an ISO date-time.
  */
 export function endCalendarDate(value: unknown): CalendarDate | undefined {
-  if (value === null) return localDate(new Date(0));
   if (typeof value === 'string') {
-    const m = DATE_ONLY.exec(value.trim());
+    const text = value.trim();
+    const m = DATE_ONLY.exec(text) ?? DATE_ONLY.exec(rewriteOracleDate(text) ?? '');
     if (m) {
       const date = { year: +m[1], month: +m[2], day: +m[3] };
       if (date.month < 1 || date.month > 12 || date.day < 1 || date.day > daysInMonth(date.year, date.month)) {
@@ -44,7 +48,8 @@ export function endCalendarDate(value: unknown): CalendarDate | undefined {
       }
       return date;
     }
-    return value.trim() === '' ? undefined : localDate(new Date(value));
+    const instant = parseIsoInstant(text);
+    return instant === undefined ? undefined : localDate(new Date(instant));
   }
   if (typeof value === 'number') return localDate(new Date(value));
   if (value instanceof Date) return localDate(value);

@@ -82,6 +82,44 @@ describe('Devices', () => {
     expect((await p).map((d) => d.serial)).toEqual(['R']);
   });
 
+  it.each([
+    ['repairs refused, devices answered', 'success', 'network', ['A']],
+    ['devices refused, repairs answered', 'other', 'success', undefined],
+  ] as const)(
+    'a merge with one half refused (%s) fails after both answered, holding what loaded',
+    async (_label, devicesReply, repairsReply, held) => {
+      const { backend, devices } = setUp();
+      let outcome = 'pending';
+      const p = devices.getAllDevicesAndRepairs().then(
+        () => (outcome = 'resolved'),
+        (e) => (outcome = isLoadSuperseded(e) ? 'superseded' : 'refused'),
+      );
+      const devReq = deviceReq(backend, 'devices?devicetype=MOBILE');
+      const repReq = deviceReq(backend, 'devices/repairs?devicetype=MOBILE&category=in-repair');
+      // The refused half answers first: the load waits for the other before it fails.
+      if (devicesReply === 'success') answer(repReq, repairsReply, {});
+      else answer(devReq, devicesReply);
+      await microtasks();
+      expect(outcome).toBe('pending');
+      if (devicesReply === 'success') answer(devReq, 'success', { A: { tags_system: { status: 'active' } } });
+      else answer(repReq, repairsReply, { R: { tags_system: { status: 'shipped' } } });
+      expect(await p).toBe('refused');
+      expect((await devices.getMasterDeviceList())?.map((d) => d.serial)).toEqual(held);
+    },
+  );
+
+  it('a refused reply of a load that a later one replaced counts as superseded', async () => {
+    const { backend, devices } = setUp();
+    const first = devices.getAllDevices().then(
+      () => 'resolved',
+      (e) => (isLoadSuperseded(e) ? 'superseded' : 'refused'),
+    );
+    const firstReq = deviceReq(backend, 'devices?devicetype=MOBILE');
+    void devices.getAllDevices();
+    answer(firstReq, 'network');
+    expect(await first).toBe('superseded');
+  });
+
   it('view-as configuration with an empty group id still replaces the families and empties the device object', () => {
     const { devices } = setUp();
     devices.setDeviceContractTypes([{ contract_type: 'MOBILE' }]);
@@ -135,5 +173,15 @@ describe('Devices', () => {
     answer(req, 'success', { H1: { last_seen: NOW, tags_system: { status: 'active', device_type: 'MOBILE' } } });
     const host = await p;
     expect([host?.serial, host?.tags_system.status]).toEqual(['H1', SystemStatus.Active]);
+  });
+
+  it('an HTTP failure of the detail request rejects rather than answer "no such device"', async () => {
+    const { backend, devices } = setUp();
+    const p = devices.getDeviceDetails(true, { contract_id: 'C1', device_last_seen: 'H1' } as never);
+    answer(
+      backend.expectOne(() => true),
+      'http500',
+    );
+    await expect(p).rejects.toThrow();
   });
 });

@@ -5,7 +5,7 @@ import { requestPath } from '../gateway/request-path';
 import { I18n } from '../i18n/i18n';
 import type { ContractTypeEntry, DeviceRecord, DeviceSystemTags } from '../mapping/models';
 import type { ViewAsTarget } from '../session/app-state';
-import { DevicesData } from '../stores/devices-data';
+import { DeviceRequestRefused, DevicesData } from '../stores/devices-data';
 import { contractFamilies, mergeRepairs } from './repair-merge';
 import { deviceSelections as sel } from './selections';
 import { DeviceStatusEngine } from './status-engine';
@@ -117,19 +117,24 @@ export class Devices {
   /**
    * Loads the current family's devices and open repairs side by side and merges the repairs in. Each half is
    * held as soon as it arrives (the device list as the unmerged master list); once both have answered the
-   * merged list becomes the master list and the result. A later load makes this one end with
-   * `LoadSuperseded`, and its replies then change nothing.
+   * merged list becomes the master list and the result. When a half is refused the load fails only once
+   * both have answered, so the device list stays held when only the repairs failed. A later load makes this
+   * one end with `LoadSuperseded`, and its replies then change nothing.
    */
   async getAllDevicesAndRepairs(): Promise<DeviceRecord[]> {
     const no = ++this.loadNo;
     this.master = undefined;
     this.repairs = undefined;
     const family = this.deviceType;
-    const [devices, repairs] = await Promise.all([
+    const [devicesHalf, repairsHalf] = await Promise.allSettled([
       this.load(family, undefined, no),
       this.load(family, 'in-repair', no),
     ]);
     if (no !== this.loadNo) throw new LoadSuperseded();
+    if (devicesHalf.status === 'rejected') throw devicesHalf.reason;
+    if (repairsHalf.status === 'rejected') throw repairsHalf.reason;
+    const devices = devicesHalf.value;
+    const repairs = repairsHalf.value;
     const merged = mergeRepairs(devices.devices, repairs.devices);
     this.repairs = repairs.devices;
     this.master = merged;
@@ -142,7 +147,12 @@ export class Devices {
     no: number,
   ): Promise<Required<DeviceCollection>> {
     const family = type || this.deviceType;
-    const body = await this.store.getDevices(family, category);
+    let body: Awaited<ReturnType<DevicesData['getDevices']>>;
+    try {
+      body = await this.store.getDevices(family, category);
+    } catch (refusal) {
+      throw no !== this.loadNo ? new LoadSuperseded() : refusal;
+    }
     if (no !== this.loadNo) throw new LoadSuperseded();
     const list = body.data;
     this.engine.setDeviceSystemTags(list);
@@ -195,7 +205,7 @@ export class Devices {
   /**
    * A device's details. Without `deviceLastSeen`, the device of the device object with the serial given.
    * With it, the second argument is a battery's record and the result is its host device fetched from the
-   * back end (or nothing when the reply holds none); a refused request rejects.
+   * back end (or nothing when the reply holds none); a refused or failed request rejects.
    */
   async getDeviceDetails(
     deviceLastSeen: unknown,
@@ -203,12 +213,14 @@ export class Devices {
   ): Promise<DeviceRecord | undefined> {
     if (!deviceLastSeen) return this.getDeviceBySerial(serialOrBattery as string);
     const body = await this.store.getDeviceDetail(serialOrBattery as DeviceRecord);
+    // A failed request (the gateway has shown its notice) is no answer about the device.
+    if (body.status !== 'success') throw new DeviceRequestRefused();
     const list = this.engine.setDeviceSystemTags(body.data);
     return list[0];
   }
 
   /** PUT devices/<serial>/fname/<name>, each value one path segment; resolves with the reply body. */
-  updateFriendlyName(obj: { id: string; name: string }): Promise<ReplyEnvelope | undefined> {
+  async updateFriendlyName(obj: { id: string; name: string }): Promise<ReplyEnvelope | undefined> {
     return this.store.updateData(requestPath`/${obj.id}/fname/${obj.name}`);
   }
 

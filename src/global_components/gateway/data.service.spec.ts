@@ -34,7 +34,7 @@ const parseLikeBrowser: HttpInterceptorFn = (req, next) =>
   );
 
 function setUp() {
-  const notices = { backEndError: vi.fn() };
+  const notices = { backEndError: vi.fn(), noAnswer: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([httpInterceptor, parseLikeBrowser])),
@@ -97,6 +97,8 @@ describe('DataService', () => {
     expect(await p).toBe(expected);
     if (notice === null) expect(notices.backEndError).not.toHaveBeenCalled();
     else expect(notices.backEndError).toHaveBeenCalledExactlyOnceWith(...notice);
+    // No answer at all: the offline notice instead.
+    expect(notices.noAnswer).toHaveBeenCalledTimes(reply === 'network' ? 1 : 0);
   });
 
   it.each<[Reply, string, Notice]>([
@@ -113,6 +115,8 @@ describe('DataService', () => {
     expect(await p).toBe(expected);
     if (notice === null) expect(notices.backEndError).not.toHaveBeenCalled();
     else expect(notices.backEndError).toHaveBeenCalledExactlyOnceWith(...notice);
+    // No answer at all: the offline notice instead.
+    expect(notices.noAnswer).toHaveBeenCalledTimes(reply === 'network' ? 1 : 0);
   });
 
   it.each<[Reply, string, string]>([

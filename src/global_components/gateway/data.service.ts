@@ -33,7 +33,8 @@ type Family = 'rejecting' | 'resolving';
 /**
  * The only road to the REST back end. Rejecting operations (get, post, put) reject on a body
  * status "error" or an HTTP failure; resolving operations (getData, createData, updateData,
- * removeData) never reject. Failures carrying a body raise exactly one error notice here.
+ * removeData) never reject. Failures carrying a body raise exactly one error notice here; a request that
+ * gets no answer at all raises the offline notice.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -128,6 +129,7 @@ export class DataService {
       data: body,
     };
     if (body !== undefined) this.notices.backEndError(typeof body === 'object' ? body?.code : undefined, 7000);
+    else if (httpErr?.status === 0) this.notices.noAnswer();
     if (family === 'rejecting') throw reply;
     return reply;
   }

@@ -42,6 +42,7 @@ const FILE = {
   mf: 'Total <span class="_total">{TOTAL}</span> of {ISSUES}',
   markup: 'Name <a class="x">{{friendly}}</a>',
   date: "On {{date|date:'mediumDate'}} at {{date | date:'Z'}}",
+  day: "{{date|date:'mediumDate'}}",
   missing: 'Hi {{who}}!',
   self: 'group.self',
   list: ['zero', 'one'],
@@ -82,6 +83,18 @@ describe('lookups', () => {
     expect(text).toMatch(/^On Mar 15, 2019 at [+-]\d{4}$/);
   });
 
+  it.each([
+    ['2025-03-03', 'Mar 3, 2025'],
+    ['15-MAR-19', 'Mar 15, 2019'],
+    ['31-FEB-25', '31-FEB-25'],
+    ['2027-02-30', '2027-02-30'],
+    ['2027-02-30T08:00:00Z', '2027-02-30T08:00:00Z'],
+    ['2027-02-10T25:00:00Z', '2027-02-10T25:00:00Z'],
+    ['garbage', 'garbage'],
+  ])('the date filter shows %j as %j: a text naming no real date stays as written', (date, shown) => {
+    expect(i18n.instant('group.day', { date })).toBe(shown);
+  });
+
   it('reads message format only when asked, and escapes parameters for markup', () => {
     expect(i18n.instantMf('group.mf', { TOTAL: 12, ISSUES: 3 })).toBe('Total <span class="_total">12</span> of 3');
     expect(i18n.instant('group.mf', { TOTAL: 12 })).toBe(FILE.mf);
@@ -102,12 +115,35 @@ describe('lookups', () => {
     await expect(i18n.lookupOne('group.nope')).rejects.toThrow();
   });
 
-  it('keeps the language in force when a file cannot be read', async () => {
+  it.each<[string, unknown, { status: number; statusText: string } | undefined]>([
+    ['a file that cannot be read', 'nope', { status: 404, statusText: 'x' }],
+    ['an error envelope', { status: 'error', code: 'G1002' }, undefined],
+    ['a list', [], undefined],
+    ['an empty object', {}, undefined],
+  ])('keeps the language in force and its texts after %s', async (_label, body, reply) => {
     const p = i18n.use('de-de');
     TestBed.inject(HttpTestingController)
       .expectOne('lib/lang/de-de.json')
-      .flush('nope', { status: 404, statusText: 'x' });
+      .flush(body as never, reply);
     expect(await p).toBe(false);
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en-us');
+    expect(i18n.instant('group.plain')).toBe('Hello');
+  });
+
+  it('at start, a start language that cannot be read gives way to the fallback, unless a login asked meanwhile', async () => {
+    const backend = TestBed.inject(HttpTestingController);
+    const translate = TestBed.inject(TranslateService);
+    const started = i18n.start('fr-fr', 'en-us');
+    backend.expectOne('lib/lang/fr-fr.json').flush('x', { status: 500, statusText: 'x' });
+    await started;
+    expect(translate.getCurrentLang()).toBe('en-us');
+
+    const again = i18n.start('it-it', 'en-us');
+    const login = i18n.use('de-de');
+    backend.expectOne('lib/lang/it-it.json').flush('x', { status: 500, statusText: 'x' });
+    await again;
+    backend.expectOne('lib/lang/de-de.json').flush({ group: { plain: 'Hallo' } });
+    await login;
+    expect(translate.getCurrentLang()).toBe('de-de');
   });
 });

@@ -20,14 +20,29 @@ export class I18n {
     return this.translate.onLangChange.pipe(map((e) => e.lang));
   }
 
+  /** Languages asked for so far. */
+  private requests = 0;
+
   /** Puts a language in force; a file that cannot be read leaves the language as it was. */
   async use(code: string): Promise<boolean> {
+    this.requests++;
     try {
       await firstValueFrom(this.translate.use(code));
       return true;
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Puts the start language in force. Should its file not be read, and no other language have been asked
+   * for meanwhile (a login's), the fallback language is put in force instead, so the screens have texts.
+   */
+  async start(code: string, fallback: string): Promise<void> {
+    const shown = this.use(code);
+    const asked = this.requests;
+    if ((await shown) || code === fallback || asked !== this.requests) return;
+    await this.use(fallback);
   }
 
   /** Immediate lookup: the text now, or the key itself when the file in force lacks it. */

@@ -1,5 +1,7 @@
 import { formatDate } from '@angular/common';
 import { IntlMessageFormat } from 'intl-messageformat';
+import { parseIsoInstant } from '../devices/device-dates';
+import { rewriteOracleDate } from '../gateway/date-rewrite';
 
 /** Marker carried in the parameters: how the caller wants the text made. */
 export const LOOKUP_MODE = '__lmvLookup';
@@ -30,10 +32,29 @@ function readPath(params: Params, path: string): unknown {
   return value;
 }
 
+const ISO_DATE_START = /^\d{4}-\d{2}-\d{2}/;
+const BACK_END_DATE = /^\d{2}-[A-Za-z]{3}-\d{2}$/;
+
+/**
+ * The value the date filter formats, or undefined when a text names no real date ("31-FEB-25",
+ * "2027-02-30T08:00"): the platform would roll such a text over into another, real day. A back-end date
+ * ("15-MAR-19") is formatted as the calendar date it names.
+ */
+function dateToFormat(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const text = value.trim();
+  if (ISO_DATE_START.test(text)) return parseIsoInstant(text) === undefined ? undefined : value;
+  if (BACK_END_DATE.test(text)) return rewriteOracleDate(text);
+  return value;
+}
+
 function applyDate(value: unknown, format: string): string {
   if (value === null || value === undefined || value === '') return '';
+  const date = dateToFormat(value);
+  // A text that names no real date is shown as written.
+  if (date === undefined) return String(value);
   try {
-    return formatDate(value as string | number | Date, format, 'en-US');
+    return formatDate(date as string | number | Date, format, 'en-US');
   } catch {
     return String(value);
   }

@@ -9,7 +9,7 @@ import {
   TranslateParser,
   TranslationObject,
 } from '@ngx-translate/core';
-import { Observable, tap } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { interpolate } from './interpolation';
 
 /** Flat tables of the language files read so far: key path to text, per language. */
@@ -43,16 +43,33 @@ export class LanguageTables {
   }
 }
 
-/** Reads `lib/lang/<code>.json` through the HTTP client (and so through the request pipeline). */
+/**
+ * Whether a parsed file has the form of a language file: one object whose members are all key groups
+ * (objects, or the one list). An error envelope, a bare text or an empty object is not one.
+ */
+export function isLanguageFile(file: unknown): file is TranslationObject {
+  if (!file || typeof file !== 'object' || Array.isArray(file)) return false;
+  const groups = Object.values(file);
+  return groups.length > 0 && groups.every((group) => !!group && typeof group === 'object');
+}
+
+/**
+ * Reads `lib/lang/<code>.json` through the HTTP client (and so through the request pipeline). A reply that
+ * is not a language file fails like a file that cannot be read, so the language in force stays.
+ */
 @Injectable()
 export class LangFileLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly tables = inject(LanguageTables);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return this.http
-      .get<TranslationObject>(`lib/lang/${encodeURIComponent(lang)}.json`)
-      .pipe(tap((file) => this.tables.set(lang, file)));
+    return this.http.get<unknown>(`lib/lang/${encodeURIComponent(lang)}.json`).pipe(
+      map((file) => {
+        if (!isLanguageFile(file)) throw new Error(`lib/lang/${lang}.json is not a language file`);
+        return file;
+      }),
+      tap((file) => this.tables.set(lang, file)),
+    );
   }
 }
 

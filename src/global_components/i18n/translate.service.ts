@@ -35,6 +35,7 @@ export class Translate {
   private readonly appState = inject(AppState);
   private readonly injector = inject(Injector);
   private readonly languages: LanguageEntry[] = [];
+  private latestChoice: string | undefined;
 
   setLanguages(): void {
     this.languages.push(...buildLanguages());
@@ -49,19 +50,27 @@ export class Translate {
     return this.store.getItem<string>('preferredLanguage');
   }
 
-  /** Switches at once and stores the choice; the back end hears it, then the user record is refreshed. */
+  /**
+   * Switches at once; once the language's file has been read the choice is stored and sent to the back end,
+   * then the user record is refreshed. A language whose file cannot be read is neither stored nor sent: the
+   * language in force stays, and so does the user's language, which the menus name. Of quick successive
+   * choices only the last is stored and sent.
+   */
   updateLanguage(lang: Pick<LanguageEntry, 'code'>): void {
-    const users = this.injector.get(UserData);
-    const update = users.updateUser(`/${encodeURIComponent(lang.code)}`);
-    void this.i18n.use(lang.code);
-    void this.store.setItem('preferredLanguage', lang.code);
-    void update.then(async () => {
-      try {
-        const record = await users.refreshUser();
-        if (record) this.appState.user.set(record);
-      } catch {
-        // the gateway has said why; the record stays as it was
-      }
+    const code = lang.code;
+    this.latestChoice = code;
+    void this.i18n.use(code).then((shown) => {
+      if (!shown || this.latestChoice !== code) return;
+      const users = this.injector.get(UserData);
+      void this.store.setItem('preferredLanguage', code);
+      void users.updateUser(`/${encodeURIComponent(code)}`).then(async () => {
+        try {
+          const record = await users.refreshUser();
+          if (record) this.appState.user.set(record);
+        } catch {
+          // the gateway has said why; the record stays as it was
+        }
+      });
     });
   }
 

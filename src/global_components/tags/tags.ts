@@ -77,13 +77,17 @@ export class Tags {
   }
 
   /** Creates a custom tag in a view group; the view group travels as query. */
-  createTag(tagName: string, subgroupId: string | number | undefined): Promise<ReplyEnvelope> {
+  async createTag(tagName: string, subgroupId: string | number | undefined): Promise<ReplyEnvelope> {
     const body: TagSubgroupBody = { subgroupId };
     return this.data.post({ url: requestPath`tag/${tagName}`, queryParams: { ...body } });
   }
 
   /** Renames a custom tag. */
-  updateTag(tagId: string | number, tagName: string, subgroupId: string | number | undefined): Promise<ReplyEnvelope> {
+  async updateTag(
+    tagId: string | number,
+    tagName: string,
+    subgroupId: string | number | undefined,
+  ): Promise<ReplyEnvelope> {
     const body: TagSubgroupBody = { subgroupId };
     return this.data.put({ url: requestPath`tag/${tagId}/${tagName}`, data: body });
   }

@@ -33,7 +33,7 @@ import { EditorService } from './editor.service';
 
 export const TEXTS = {
   general: { close: 'Close', removeText: 'Remove', no_results_found: 'No results found' },
-  error: { T1004: 'Invalid tag name. Tag name already exists.' },
+  error: { T1004: 'Invalid tag name. Tag name already exists.', G1007: 'Invalid input.' },
   category: { site: 'Site', contracts: 'Contracts', custom: 'custom' },
   editor: {
     create: { notification: 'Successfully created new tag!', 'button-submit': 'Add Tag' },

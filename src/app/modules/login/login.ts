@@ -33,6 +33,11 @@ export class LoginCtrl {
     try {
       const reply = await this.auth.authenticate(this.email, this.password);
       if (!reply) return; // the gateway's lasting notice says why
+      // No answer at all: the gateway's offline notice says why; the e-mail is not at fault.
+      if (reply.status === 0) {
+        this.error.set(false);
+        return;
+      }
       if (reply.status >= 200 && reply.status < 300 && reply.data?.status === 'success') {
         this.error.set(false);
         this.session.setItem('token', String(reply.data.data?.token ?? ''));

@@ -73,9 +73,11 @@ export class ContractModalCtrl {
     return undefined;
   }
 
-  remaining(contract: ContractRecord): { value: number; key: string; style: string } {
-    const time = this.service.getDaysOrMonthsRemaining(contract) ?? { isDays: true, value: 0 };
-    const days = this.service.getDaysRemaining(contract) ?? 0;
+  /** The remaining time and its style; nothing for an end date that names no date (no count is shown). */
+  remaining(contract: ContractRecord): { value: number; key: string; style: string } | undefined {
+    const time = this.service.getDaysOrMonthsRemaining(contract);
+    const days = this.service.getDaysRemaining(contract);
+    if (!time || days === undefined) return undefined;
     return {
       value: time.value,
       key: time.isDays ? 'contracts.days_remaining' : 'contracts.months_remaining',

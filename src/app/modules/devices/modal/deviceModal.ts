@@ -11,6 +11,7 @@ import { LeafletMapComponent } from '../../../../global_components/dashboards/le
 import { LeafletConfig, LocationsService } from '../../../../global_components/dashboards/locations.service';
 import { Devices } from '../../../../global_components/devices/devices';
 import { getDeviceCodes } from '../../../../global_components/devices/selections';
+import { isDotName } from '../../../../global_components/gateway/request-path';
 import { AppEvents } from '../../../../global_components/events/app-events';
 import { TranslateQueryPipe } from '../../../../global_components/filters/translate-query.pipe';
 import { LmvTranslateDirective } from '../../../../global_components/i18n/translate.directive';
@@ -133,6 +134,8 @@ export class DeviceModalCtrl {
   readonly hasCategory = computed(() => this.systemStatus() === 1 && this.reason_codes().length > 0);
   readonly showsActions = computed(() => this.systemStatus() === 1 && this.action_codes().length > 0);
   readonly nameIsBlank = computed(() => this.friendlyNameField().trim() === '');
+  /** "." and ".." cannot travel as the name's path segment. */
+  readonly nameIsDot = computed(() => isDotName(this.friendlyNameField()));
   readonly customTags = computed(() => {
     const tags = this.data().tags;
     if (!Array.isArray(tags) || tags[0] === null || tags[0] === undefined) return [];
@@ -263,7 +266,7 @@ export class DeviceModalCtrl {
    * has redrawn. A blank name is not sent (its request would carry an empty path segment).
    */
   async submitFriendlyNameChange(serial: string, name: string): Promise<void> {
-    if (String(name ?? '').trim() === '') return;
+    if (String(name ?? '').trim() === '' || isDotName(name)) return;
     this.isSubmitting.set(true);
     // The rename resolves whatever the back end answered; the reloaded list shows the name it holds.
     await this.devices.updateFriendlyName({ id: serial, name }).catch(() => undefined);

@@ -72,6 +72,18 @@ describe('EditorCreateController', () => {
     },
   );
 
+  it.each(['.', '..', ' .. '])('refuses %j, which an address reads as a dot segment, before sending', async (name) => {
+    const t = await build();
+    t.type(name);
+    expect(t.error()).toBe('Invalid input.');
+    expect(t.add().disabled).toBe(true);
+    t.enter();
+    await flush();
+    expect(t.tags.createTag).not.toHaveBeenCalled();
+    t.type('...');
+    expect(t.error()).toBeUndefined();
+  });
+
   it('creates a new name on Enter, empties the field, and counts the name as existing afterwards', async () => {
     const t = await build();
     t.appState.user.set({ subgroups: [{ subgroup_id: 501, subgroup_name: 'North' }] } as never);

@@ -6,6 +6,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OnEnterDirective } from '../../../../global_components/behaviours/key-action.directives';
 import { Notices } from '../../../../global_components/gateway/notices';
+import { isDotName } from '../../../../global_components/gateway/request-path';
 import { I18n } from '../../../../global_components/i18n/i18n';
 import { AppState } from '../../../../global_components/session/app-state';
 import type { TagSearchEntry } from '../../../../global_components/tags/device-table.service';
@@ -105,10 +106,12 @@ export class EditorCreateController {
     return typeof value === 'string' ? value : value.tag_name;
   });
   readonly nameExists = computed(() => tagNameExists(this.tagList(), this.name()));
+  /** "." and ".." cannot travel as the name's path segment. */
+  readonly nameIsDot = computed(() => isDotName(this.name()));
   readonly addEnabled = computed(() => {
     const name = this.name();
     const filled = name !== undefined && name !== null && String(name) !== '';
-    return filled && !this.nameExists() && !this.submitting();
+    return filled && !this.nameExists() && !this.nameIsDot() && !this.submitting();
   });
   protected readonly shownText = computed(() => {
     const name = this.name();

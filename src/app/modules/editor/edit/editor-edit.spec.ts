@@ -66,6 +66,19 @@ describe('EditorEditController', () => {
     expect(t.take()).toEqual([['queryChange', '', 'editor', ''], ['refresh-device-table']]);
   });
 
+  it('refuses a new name "." or ".." before sending, with the G1007 text', async () => {
+    const t = await build();
+    t.chooseFirst();
+    for (const name of ['..', ' . ']) {
+      t.view.textChanged(name);
+      t.fixture.detectChanges();
+      expect(t.apply().disabled).toBe(true);
+      expect(t.el.querySelector('.lmv-editor-error')?.textContent?.trim()).toBe('Invalid input.');
+      await t.view.rename();
+      expect(t.tags.updateTag).not.toHaveBeenCalled();
+    }
+  });
+
   it('stays on the tag with the typed name when the back end refuses the rename', async () => {
     const t = await build();
     t.chooseFirst();

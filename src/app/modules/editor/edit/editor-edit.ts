@@ -7,6 +7,7 @@ import { SearchFilters } from '../../../../global_components/devices/search-filt
 import { AppEvents } from '../../../../global_components/events/app-events';
 import type { HttpReply } from '../../../../global_components/gateway/data.service';
 import { Notices } from '../../../../global_components/gateway/notices';
+import { isDotName } from '../../../../global_components/gateway/request-path';
 import { I18n } from '../../../../global_components/i18n/i18n';
 import { LOOKUP_MODE } from '../../../../global_components/i18n/interpolation';
 import { ModalService } from '../../../../global_components/modals/modal.service';
@@ -52,8 +53,10 @@ export class EditorEditController {
   readonly foundNothing = signal(false);
   readonly submitting = signal(false);
 
+  /** "." and ".." cannot travel as the new name's path segment. */
+  readonly nameIsDot = computed(() => this.editing() && isDotName(this.fieldText()));
   readonly applyEnabled = computed(
-    () => this.editing() && this.fieldText() !== this.startingName() && !this.submitting(),
+    () => this.editing() && this.fieldText() !== this.startingName() && !this.nameIsDot() && !this.submitting(),
   );
   readonly cancelShown = computed(() => !!this.chosenTag() || this.foundNothing());
   /** The parameters of the editing text: the name cut for display and the tag's device count. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService, TransitionService } from '@uirouter/core';
-import { Devices } from '../../../../global_components/devices/devices';
+import { Devices, LoadSuperseded } from '../../../../global_components/devices/devices';
 import { TableQuery } from '../../../../global_components/devices/table-query';
 import { AppEvents } from '../../../../global_components/events/app-events';
 import { I18n } from '../../../../global_components/i18n/i18n';
@@ -20,8 +20,9 @@ interface Setup {
 
 function deferred() {
   let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<void>((r, j) => ((resolve = r), (reject = j)));
+  return { promise, resolve, reject };
 }
 
 function setUp(s: Setup) {
@@ -33,11 +34,13 @@ function setUp(s: Setup) {
     loads.push({ kind, done });
     return done.promise;
   };
+  let master: unknown[] | undefined;
   const devices = {
     getDeviceType: () => type,
     setDeviceType: vi.fn((t: string) => (type = t)),
     getDeviceContractTypes: () => families,
-    setMatserDeviceList: vi.fn(),
+    setMatserDeviceList: vi.fn((list: unknown[] | undefined) => (master = list)),
+    getMasterDeviceList: async () => master,
     getAllDevices: vi.fn(load('devices')),
     getAllDevicesAndRepairs: vi.fn(load('merged')),
   };
@@ -71,6 +74,8 @@ function setUp(s: Setup) {
     announced,
     queryChanges,
     setFamilies: (f: string[]) => (families = f),
+    hold: (list: unknown[] | undefined) => (master = list),
+    master: () => master,
   };
 }
 
@@ -138,6 +143,39 @@ describe('WidgetCtrl', () => {
     await settle();
     expect(t.announced).toHaveBeenCalledTimes(1);
     expect(t.loads).toHaveLength(3);
+  });
+
+  it.each([
+    ['nothing loaded', undefined, []],
+    ['the devices loaded, the repairs refused', ['A'], ['A']],
+  ])('a refused load with %s ends the wait: the list held or an empty one is announced', async (_l, held, shown) => {
+    const t = setUp({ route: 'app.mobile_computers.summary' });
+    await settle();
+    t.hold(held);
+    t.loads[0].done.reject(new Error('device-request-refused'));
+    await settle();
+    expect(t.announced).toHaveBeenCalledTimes(1);
+    expect(t.master()).toEqual(shown);
+    // A refresh loads again.
+    t.events.emit('refresh-widgets');
+    await settle();
+    expect(t.loads).toHaveLength(2);
+  });
+
+  it('a refused load that a later start-up or load replaced announces nothing', async () => {
+    const t = setUp({ route: 'app.mobile_computers.summary' });
+    await settle();
+    t.loads[0].done.reject(new LoadSuperseded());
+    await settle();
+    expect(t.announced).not.toHaveBeenCalled();
+    t.events.emit('refresh-widgets');
+    await settle();
+    t.events.emit('refresh-widgets');
+    await settle();
+    t.loads[1].done.reject(new Error('device-request-refused'));
+    await settle();
+    expect(t.announced).not.toHaveBeenCalled();
+    expect(t.master()).toBeUndefined();
   });
 
   it('offers the contract families and never withdraws one', () => {

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { StateService, TransitionService } from '@uirouter/core';
 import { TooltipDismissOnTimeoutDirective } from '../../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
-import { Devices } from '../../../../global_components/devices/devices';
+import { Devices, isLoadSuperseded } from '../../../../global_components/devices/devices';
 import { TableQuery } from '../../../../global_components/devices/table-query';
 import { AppEventName, AppEvents } from '../../../../global_components/events/app-events';
 import { I18n } from '../../../../global_components/i18n/i18n';
@@ -125,9 +125,14 @@ export class WidgetCtrl {
     this.devices.setMatserDeviceList(undefined);
     try {
       await this.loadFamily(no);
-    } catch {
-      // A refused request (the gateway has told the user) or a later load: nothing to announce.
-      return;
+    } catch (reason) {
+      // A later load announces its own list.
+      if (isLoadSuperseded(reason) || no !== this.startNo || this.destroyed) return;
+      // A refused request (the gateway has told the user): the table and widgets show what did load (the
+      // devices when only the repairs failed), else an empty list, instead of waiting for ever.
+      const held = await this.devices.getMasterDeviceList();
+      if (no !== this.startNo || this.destroyed) return;
+      if (held === undefined) this.devices.setMatserDeviceList([]);
     }
     if (no !== this.startNo || this.destroyed) return;
     this.events.broadcast('get-devices');
