@@ -30,7 +30,7 @@ async function signIn(page: Page, email: string, landing: RegExp): Promise<void>
 const regular = (page: Page) => signIn(page, 'regular@lumivar.example', /mobile_computers\/summary$/);
 
 async function toFamily(page: Page, family: 'Printer' | 'Smart Battery'): Promise<void> {
-  await page.getByRole('button', { name: 'Mobile Computer' }).click();
+  await page.getByRole('button', { name: 'Mobile Computer', exact: true }).click();
   await page.getByRole('menuitem', { name: family }).click();
   await deviceTable(page);
   await appSettled(page);

@@ -491,6 +491,8 @@ for (const flow of FLOWS) {
           await noSpinner(page);
           if (ctx.typed) await expect(ctx.typed.field).toHaveValue(ctx.typed.value);
           await clearFaults(request, testId);
+          // A notice that stays until closed may cover what the retry needs: close it, as a user would.
+          for (const close of await page.locator('.lmv-toast .lmv-toast-close').all()) await close.click();
           await flow.beforeRetry?.(page, ctx);
           await flow.act(page, ctx);
           await flow.succeeded(page, ctx);

@@ -117,7 +117,7 @@ test.describe('dates that name no real day', () => {
       await route.fulfill({ response, json: body });
     });
     await regular(page);
-    await page.getByRole('button', { name: 'Mobile Computer' }).click();
+    await page.getByRole('button', { name: 'Mobile Computer', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Smart Battery' }).click();
     const dialog = await openDetails(page, 'LMBSHOW001');
     await expect(field(dialog, 'Manufacture Date:')).toContainText('31-FEB-25');

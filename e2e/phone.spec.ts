@@ -165,6 +165,7 @@ test.describe('language menu', () => {
     // Exactly as written: the hyphen between non-breaking spaces, so a label never breaks.
     const labels = (group: Locator) =>
       group.getByRole('menuitem').evaluateAll((els) => els.map((e) => e.textContent!.trim()));
+    await expect(europe.getByRole('menuitem')).toHaveCount(5);
     expect(await labels(europe)).toEqual([
       'DE\u00a0-\u00a0DEUTSCH',
       'ES\u00a0-\u00a0ESPAÑOL',

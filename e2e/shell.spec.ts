@@ -204,11 +204,11 @@ test.describe('terms', () => {
 test.describe('family menu', () => {
   test('marks the family on show, and follows a switch', async ({ page }) => {
     await localLogin(page, 'regular@lumivar.example');
-    await page.getByRole('button', { name: 'Mobile Computer' }).click();
+    await page.getByRole('button', { name: 'Mobile Computer', exact: true }).click();
     await expect(page.getByRole('menuitem', { name: 'Mobile Computer' })).toHaveAttribute('aria-current', 'true');
     await expect(page.getByRole('menuitem', { name: 'Printer' })).not.toHaveAttribute('aria-current', /.*/);
     await page.getByRole('menuitem', { name: 'Printer' }).click();
-    await page.getByRole('button', { name: 'Printer' }).click();
+    await page.getByRole('button', { name: 'Printer', exact: true }).click();
     await expect(page.getByRole('menuitem', { name: 'Printer' })).toHaveAttribute('aria-current', 'true');
     await expect(page.getByRole('menuitem', { name: 'Mobile Computer' })).not.toHaveAttribute('aria-current', /.*/);
   });
