@@ -1,4 +1,6 @@
+import { Injector } from '@angular/core';
 import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
+import { StateAccessGuard } from '../global_components/session/state-access';
 import { STATES as SHELL_STATES } from './states.shell';
 
 const lazy = (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) => () =>
@@ -24,7 +26,11 @@ export const STATES: Ng2StateDeclaration[] = [
   ...SHELL_STATES.filter((s) => s.name !== 'app.login' && s.name !== 'app.mobilelogin'),
 ];
 
-/** Router set-up: there is no fallback route, so an address that names no state changes nothing. */
-export function configureRouter(router: UIRouter): void {
+/**
+ * Router set-up: there is no fallback route, so an address that names no state changes nothing; routes
+ * that declare who may enter them (`stateAccess`) are guarded.
+ */
+export function configureRouter(router: UIRouter, injector?: Injector): void {
   router.urlService.config.strictMode(true);
+  injector?.get(StateAccessGuard).install(router.transitionService);
 }

@@ -74,7 +74,8 @@ export class SignIn {
     this.injector.get(User).setCachedUser(record);
     if (record.locale) void this.i18n.use(record.locale);
 
-    const current = this.state.current.name;
+    // A page opened at an address is still entering its route while the user is fetched: that route counts.
+    const current = this.state.transition?.to().name ?? this.state.current.name;
     if (record.userrole === 'Admin' && record.tocAccepted === 'N') {
       await this.state.go('app.general.terms');
     } else if (record.userrole === 'Admin' || record.userrole === 'Help Desk') {
@@ -88,7 +89,7 @@ export class SignIn {
   }
 
   private async routeRegularUser(families: readonly string[]): Promise<void> {
-    if (within(this.state.current.name, REGULAR_STATES)) return;
+    if (within(this.state.transition?.to().name ?? this.state.current.name, REGULAR_STATES)) return;
     const mobile = families.includes('MOBILE');
     const printer = families.includes('PRINTER');
     if (!mobile && !printer) await this.state.go('app.unauthorized');
