@@ -93,7 +93,6 @@ export class AdminListSearch {
   readonly queryChange = output<string>();
   readonly keyRelease = output<string>();
   readonly reset = output<void>();
-  // eslint-disable-next-line @angular-eslint/no-output-native -- the bar's own close action
   readonly close = output<void>();
 }
 
