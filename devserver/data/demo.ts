@@ -1,3 +1,5 @@
+import { adminDemoLogins } from './admin-demo';
+
 /**
  * The development back end's demo accounts and users, in the back end's own record form.
  * Every later area adds its collections to the same database object.
@@ -142,6 +144,8 @@ export function createDemoDb(): DemoDb {
         account_id: 'ACC-0000',
         company_name: 'Lumivar Support',
       }),
+      // The administration screens' own accounts (admin-demo.ts).
+      ...adminDemoLogins({ admin: ADMIN_FEATURES, regular: REGULAR_FEATURES }).map(user),
     ],
   };
 }

@@ -44,7 +44,7 @@ export function setTableSearch<T>(source: MatTableDataSource<T>, text: string): 
 }
 
 /** Whether the table needs its pager: more than one page of rows passes the search. */
-export function needsPager(source: MatTableDataSource<unknown>): boolean {
+export function needsPager(source: { filteredData: readonly unknown[] }): boolean {
   return source.filteredData.length > ADMIN_TABLE_PAGE_SIZE;
 }
 
