@@ -56,9 +56,24 @@ describe('shared-direction sort', () => {
     { n: 'CN-11', devices: 3 },
   ];
   it.each([
-    ['numbers ascending, blanks last', (r: (typeof rows)[0]) => r.devices, true, ['CN-9', 'CN-11', '', 'CN-10', 'cn-2']],
-    ['numbers descending, blanks first', (r: (typeof rows)[0]) => r.devices, false, ['CN-10', 'cn-2', '', 'CN-9', 'CN-11']],
-    ['texts in natural order ignoring case', (r: (typeof rows)[0]) => r.n, true, ['cn-2', 'CN-9', 'CN-10', 'CN-11', '']],
+    [
+      'numbers ascending, blanks last',
+      (r: (typeof rows)[0]) => r.devices,
+      true,
+      ['CN-9', 'CN-11', '', 'CN-10', 'cn-2'],
+    ],
+    [
+      'numbers descending, blanks first',
+      (r: (typeof rows)[0]) => r.devices,
+      false,
+      ['CN-10', 'cn-2', '', 'CN-9', 'CN-11'],
+    ],
+    [
+      'texts in natural order ignoring case',
+      (r: (typeof rows)[0]) => r.n,
+      true,
+      ['cn-2', 'CN-9', 'CN-10', 'CN-11', ''],
+    ],
     ['texts descending', (r: (typeof rows)[0]) => r.n, false, ['', 'CN-11', 'CN-10', 'CN-9', 'cn-2']],
   ])('%s', (_name, key, ascending, expected) => {
     expect(sortSharedDirection(rows, key, ascending).map((r) => r.n)).toEqual(expected);
@@ -91,7 +106,12 @@ describe('list view state', () => {
       return Promise.resolve();
     }
   }
-  const history = { entries: [] as unknown[], setStateHistory(r: unknown) { this.entries.push(r); } };
+  const history = {
+    entries: [] as unknown[],
+    setStateHistory(r: unknown) {
+      this.entries.push(r);
+    },
+  };
 
   it.each([
     [{ isTableView: 'true', searchValue: ' abc ', isSearchVisible: 'true' }, [true, 'abc', true]],
@@ -113,7 +133,7 @@ describe('list view state', () => {
       [
         'app.admin.groups',
         { isTableView: 'true', searchValue: 'North', isSearchVisible: 'true' },
-        { location: 'replace', inherit: true },
+        { location: 'replace', inherit: true, custom: { adminListWrite: true } },
       ],
     ]);
     list.toggleSearchView(); // closing the bar empties the text too

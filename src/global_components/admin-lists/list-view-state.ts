@@ -1,7 +1,10 @@
-import { effect, inject, signal } from '@angular/core';
-import { StateService } from '@uirouter/core';
+import { DestroyRef, effect, inject, signal } from '@angular/core';
+import { StateService, TransitionService } from '@uirouter/core';
 import { AppEvents } from '../events/app-events';
 import { ViewAsService } from '../session/view-as.service';
+
+/** Marks the list's own writes of its query, so that only changes from outside are followed. */
+const OWN_WRITE = 'adminListWrite';
 
 /** The three query parameters of an administration list route, as the address carries them. */
 export interface ListQueryParams {
@@ -59,7 +62,11 @@ export class AdminListState {
     private readonly history: ListHistory,
   ) {
     this.stateName = router.current.name ?? '';
-    const p = router.params;
+    this.follow(router.params);
+  }
+
+  /** Takes the view state from the route's query ("true" alone counts as true). */
+  follow(p: Record<string, unknown>): void {
     this.isTableView.set(p['isTableView'] === 'true');
     this.isSearchVisible.set(p['isSearchVisible'] === 'true');
     this.query.set(typeof p['searchValue'] === 'string' ? p['searchValue'].trim() : '');
@@ -99,7 +106,9 @@ export class AdminListState {
   writeBack(): void {
     const params = this.params();
     if (!this.stateName || this.router.current.name !== this.stateName) return;
-    this.router.go(this.stateName, { ...params }, { location: 'replace', inherit: true }).catch(() => undefined);
+    this.router
+      .go(this.stateName, { ...params }, { location: 'replace', inherit: true, custom: { [OWN_WRITE]: true } })
+      .catch(() => undefined);
   }
 
   /** Records this list (route and current query) in the back-navigation history, then opens a details route. */
@@ -114,13 +123,17 @@ export class AdminListState {
 
 /**
  * Creates the list state of the screen being built (call it in a field initializer): emits "menu-accessed",
- * which empties the back-navigation history, takes the view state from the route's query, and writes it
- * back once now and after every change.
+ * which empties the back-navigation history, takes the view state from the route's query, writes it back
+ * once now and after every change, and follows a query changed from outside (an edited address).
  */
 export function adminListState(): AdminListState {
   const router = inject(StateService) as unknown as ListRouter;
   const list = new AdminListState(router, inject(ViewAsService));
   inject(AppEvents).emit('menu-accessed');
   effect(() => list.writeBack());
+  const off = inject(TransitionService).onSuccess({ to: list.stateName }, (t) => {
+    if (t.from().name === list.stateName && !t.options().custom?.[OWN_WRITE]) list.follow(t.params());
+  });
+  inject(DestroyRef).onDestroy(() => off());
   return list;
 }

@@ -36,7 +36,10 @@ export function accessRuleOf(state: Pick<StateObject, 'data'> | undefined): Stat
 }
 
 /** Whether the user may enter a route under the rule. */
-export function accessAllows(rule: StateAccessRule, user: Pick<UserRecord, 'userrole' | 'features'> | undefined): boolean {
+export function accessAllows(
+  rule: StateAccessRule,
+  user: Pick<UserRecord, 'userrole' | 'features'> | undefined,
+): boolean {
   if (!user) return false;
   if (rule.roles && !rule.roles.includes(String(user.userrole ?? ''))) return false;
   const held = Array.isArray(user.features) ? user.features : [];

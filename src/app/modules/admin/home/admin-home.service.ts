@@ -26,7 +26,10 @@ export class adminHomeService {
   }
 
   /** POST admin/account/user: the address invited as an Admin of the account, with no features. */
-  inviteNewUserToJoinAssociatedAdminUsers(email: string, accountId: string | number): Promise<ReplyEnvelope | undefined> {
+  inviteNewUserToJoinAssociatedAdminUsers(
+    email: string,
+    accountId: string | number,
+  ): Promise<ReplyEnvelope | undefined> {
     return this.user.inviteUser(this.mapping.setInviteAssociatedAdminsMapping(email, accountId));
   }
 
