@@ -47,8 +47,9 @@ describe('route access', () => {
       });
       return { guard: TestBed.inject(StateAccessGuard), appState: TestBed.inject(AppState) };
     }
-    function transition(name: string, data: unknown) {
+    function transition(name: string, data: unknown, $id = 1) {
       return {
+        $id,
         to: () => ({ name }),
         $to: () => ({ name, data }),
         router: { stateService: { target: (to: string) => ({ redirectTo: to }) } },
@@ -76,6 +77,25 @@ describe('route access', () => {
       appState.user.set(user('Regular', [], ['PRINTER']));
       TestBed.tick();
       await expect(pending).resolves.toEqual({ redirectTo: 'app.printers.summary' });
+    });
+
+    it('names the route being entered until its transition ends; a newer transition wins over a waiting one', async () => {
+      const { guard, appState } = setUp('token');
+      let onCreate: (t: unknown) => void = () => undefined;
+      guard.install({ onCreate: (_c: unknown, fn: typeof onCreate) => (onCreate = fn), onBefore: () => undefined } as never);
+      let end: () => void = () => undefined;
+      const created = (id: number, name: string) =>
+        onCreate({ $id: id, to: () => ({ name }), promise: new Promise<void>((r) => (end = r)) });
+      created(4, 'app.admin.groups');
+      expect(guard.enteringRoute()).toBe('app.admin.groups');
+      const pending = guard.check(transition('app.admin.groups', stateAccess(ADMIN_AREA), 4)) as Promise<unknown>;
+      appState.user.set(user('Admin'));
+      created(5, 'app.general.terms'); // the login's own navigation
+      TestBed.tick();
+      await expect(pending).resolves.toBe(false);
+      end();
+      await Promise.resolve();
+      expect(guard.enteringRoute()).toBeUndefined();
     });
   });
 });

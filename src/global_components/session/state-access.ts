@@ -66,13 +66,34 @@ export class StateAccessGuard {
   private readonly cookies = inject(CookieService);
   private readonly user$ = toObservable(this.appState.user);
   private installed = false;
+  /** The newest transition created so far. */
+  private lastCreated = 0;
+  /** The newest transition while it has not ended, with the route it enters. */
+  private entering: { id: number; name: string } | undefined;
 
   install(transitions: TransitionService): void {
     if (this.installed) return;
     this.installed = true;
+    transitions.onCreate({}, (t) => {
+      this.lastCreated = Math.max(this.lastCreated, t.$id);
+      const entry = { id: t.$id, name: t.to().name ?? '' };
+      this.entering = entry;
+      const ended = () => {
+        if (this.entering === entry) this.entering = undefined;
+      };
+      t.promise.then(ended, ended);
+    });
     transitions.onBefore({ to: (state) => !!accessRuleOf(state ?? undefined) }, (t) => this.check(t), {
       priority: 100,
     });
+  }
+
+  /**
+   * The route being entered, while a transition is under way (a page opened at an address loads the
+   * route's code and waits here for the user): the login's routing by role counts it as current.
+   */
+  enteringRoute(): string | undefined {
+    return this.entering?.name;
   }
 
   /** The hook: pass, stop, or redirect. Before the login has fetched the user, waits for it. */
@@ -83,10 +104,12 @@ export class StateAccessGuard {
     if (user) return this.decide(transition, rule, user);
     // No session: the start-up shows the login screen.
     if (!this.session.getItem('token') && !this.cookies.check('access_token')) return false;
-    // A page opened at a guarded address: the start-up's login sets the user (or leads elsewhere).
-    return firstValueFrom(this.user$.pipe(filter((u): u is UserRecord => !!u))).then((u) =>
-      this.decide(transition, rule, u),
-    );
+    // A page opened at a guarded address: the start-up's login sets the user, then routes by role. Should it
+    // have sent the user elsewhere meanwhile (terms, a dashboard), that newer transition wins.
+    return firstValueFrom(this.user$.pipe(filter((u): u is UserRecord => !!u))).then((u) => {
+      if (this.lastCreated > transition.$id) return false;
+      return this.decide(transition, rule, u);
+    });
   }
 
   private decide(transition: Transition, rule: StateAccessRule, user: UserRecord): HookResult {
