@@ -82,7 +82,10 @@ describe('route access', () => {
     it('names the route being entered until its transition ends; a newer transition wins over a waiting one', async () => {
       const { guard, appState } = setUp('token');
       let onCreate: (t: unknown) => void = () => undefined;
-      guard.install({ onCreate: (_c: unknown, fn: typeof onCreate) => (onCreate = fn), onBefore: () => undefined } as never);
+      guard.install({
+        onCreate: (_c: unknown, fn: typeof onCreate) => (onCreate = fn),
+        onBefore: () => undefined,
+      } as never);
       let end: () => void = () => undefined;
       const created = (id: number, name: string) =>
         onCreate({ $id: id, to: () => ({ name }), promise: new Promise<void>((r) => (end = r)) });
