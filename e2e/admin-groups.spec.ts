@@ -443,7 +443,7 @@ test.describe('names shown as typed', () => {
     const shortened = `${MARKUP.slice(0, 25)}…`;
     await expect(table(page).getByRole('button', { name: shortened, exact: true })).toBeVisible();
     await groupAction(page, table(page), MARKUP, 'Invite Users');
-    await expect(page.getByRole('dialog').getByRole('heading')).toHaveAccessibleName(`Invites for ${MARKUP}`);
+    await expect(page.getByRole('dialog').getByRole('heading')).toHaveText(`Invites for ${MARKUP}`);
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await table(page).getByRole('button', { name: shortened, exact: true }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(MARKUP);
