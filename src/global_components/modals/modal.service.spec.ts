@@ -25,9 +25,10 @@ const settle = async () => {
   }
 };
 
-/** The group-invite screen is loaded on first use: wait until its dialog is on show. */
+/** The group-invite screen is loaded on first use: wait until its dialog is on show (its code may take a while). */
 const opened = async () => {
-  for (let i = 0; i < 100 && !pane(); i++) await settle();
+  const until = Date.now() + 10_000;
+  while (!pane() && Date.now() < until) await settle();
   await settle();
 };
 
