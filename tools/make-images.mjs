@@ -116,6 +116,12 @@ const images = {
     if (d <= 5 * 5) return [255, 255, 255];
     return TEAL;
   }],
+  'userIcon.png': [32, 32, (x, y) => {
+    // A person: a head over rounded shoulders.
+    if ((x - 16) ** 2 + (y - 11) ** 2 <= 6 ** 2) return GREY;
+    if (y >= 19 && (x - 16) ** 2 / 11 ** 2 + (y - 30) ** 2 / 11 ** 2 <= 1 && y <= 30) return GREY;
+    return null;
+  }],
 };
 
 for (const [name, [w, h, paint]] of Object.entries(images)) writeFileSync(new URL(name, OUT), png(w, h, paint));

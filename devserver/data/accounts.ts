@@ -7,6 +7,13 @@ import { constants } from '../../src/app/constants';
 import type { DevContext } from '../context';
 import { warehouseNorthMember, type DemoDb, type DemoUser, type Role } from './demo';
 import { backendDate, mulberry32 } from './devices';
+import {
+  ADMIN_DEMO_ACCOUNTS,
+  ADMIN_DEMO_SUPPRESSIONS,
+  adminDemoContracts,
+  adminDemoDirectory,
+  adminDemoGroups,
+} from './admin-demo';
 
 const DAY = 86_400_000;
 
@@ -159,6 +166,7 @@ export function createAdminData(today: number): AdminData {
       { account_id: 'ACC-1001', company_name: 'Northwind Logistics' },
       { account_id: 'ACC-2002', company_name: 'Harbour Freight' },
       { account_id: 'ACC-0000', company_name: 'Lumivar Support' },
+      ...ADMIN_DEMO_ACCOUNTS,
     ],
     directory: [
       directoryUser({
@@ -206,6 +214,7 @@ export function createAdminData(today: number): AdminData {
         subgroups: [{ subgroup_id: 601, subgroup_name: 'Harbour Depot' }],
         created_date: date(-450),
       }),
+      ...adminDemoDirectory(directoryUser, date),
     ],
     viewGroups: [
       {
@@ -261,6 +270,7 @@ export function createAdminData(today: number): AdminData {
         created_date: date(-430),
         api_enabled: true,
       },
+      ...adminDemoGroups(date),
     ],
     contracts: [
       contract({ contract_id: 'CN-1001', contract_type: 'MOBILE', end: day(75), battery: true }),
@@ -283,11 +293,13 @@ export function createAdminData(today: number): AdminData {
         company_name: 'Harbour Freight',
         end: day(400),
       }),
+      ...adminDemoContracts(contract, today),
     ],
     nextGroupId: 700,
     groupSuppressions: new Map([
       [501, [4, 11, 12, 16, 24, 28, 34, 203]],
       [502, [10009, 10015]],
+      ...ADMIN_DEMO_SUPPRESSIONS.map(([id, codes]) => [id, [...codes]] as [number, number[]]),
     ]),
     userSuppressions: new Map(),
   };

@@ -1,3 +1,5 @@
+import { adminDemoLogins } from './admin-demo';
+
 /**
  * The development back end's demo accounts and users, in the back end's own record form.
  * Every later area adds its collections to the same database object.
@@ -86,7 +88,7 @@ export const SMALL_FLEET_CONTRACT = 'CN-1006';
 /** Account, contract and view-group fields of a user of the small depot. */
 function smallDepotMember(): Pick<DemoUser, 'account_id' | 'company_name' | 'contracts' | 'ncontracts' | 'subgroups'> {
   return {
-    account_id: 'ACC-3003',
+    account_id: 'ACC-3903',
     company_name: 'Small Depot',
     contracts: [SMALL_FLEET_CONTRACT],
     ncontracts: [{ contract_type: 'MOBILE', isbatteryAvailable: 'no' }],
@@ -172,6 +174,8 @@ export function createDemoDb(): DemoDb {
         account_id: 'ACC-0000',
         company_name: 'Lumivar Support',
       }),
+      // The administration screens' own accounts (admin-demo.ts).
+      ...adminDemoLogins({ admin: ADMIN_FEATURES, regular: REGULAR_FEATURES }).map(user),
     ],
   };
 }

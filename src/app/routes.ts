@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
 import { installSessionGuard } from '../global_components/session/session-guard';
+import { StateAccessGuard } from '../global_components/session/state-access';
 import { STATES as SHELL_STATES } from './states.shell';
 
 const lazy = (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) => () =>
@@ -28,9 +29,11 @@ export const STATES: Ng2StateDeclaration[] = [
 
 /**
  * Router set-up: there is no fallback route, so an address that names no state changes nothing; pages that
- * need a session lead signed-out users to the login screen.
+ * need a session lead signed-out users to the login screen, and routes that declare who may enter them
+ * (`stateAccess`) are guarded.
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
   router.urlService.config.strictMode(true);
   installSessionGuard(router, injector);
+  injector.get(StateAccessGuard).install(router.transitionService);
 }

@@ -14,11 +14,16 @@ import { SiteCollectionsCtrl } from './modules/admin/site_management/siteCollect
 import { SiteCollectionDetailsCtrl } from './modules/admin/site_management/siteCollectionDetails';
 import { siteDetailCtrl } from './modules/admin/site_management/siteDetails';
 import { BatchSiteUploadCtrl } from './modules/admin/site_management/siteBatchUpload';
+import { stateAccess } from '../global_components/session/state-access';
+
+// Who may enter: every administration route is for Admin and Help Desk users; a route that narrows it
+// further declares its own rule (see stateAccess).
 
 export const STATES: Ng2StateDeclaration[] = [
   {
     name: 'app.admin',
     url: '/admin',
+    data: stateAccess({ roles: ['Admin', 'Help Desk'] }),
     views: { 'content@': { component: AdminWrapperCtrl } },
   },
   {
@@ -74,11 +79,13 @@ export const STATES: Ng2StateDeclaration[] = [
   {
     name: 'app.admin.create_helpdesk_user',
     url: '/users/create',
+    data: stateAccess({ roles: ['Help Desk'], features: ['ADD-HELPDESK'] }),
     views: { 'nestedContent@app.admin': { component: CreateHelpDeskCtrl } },
   },
   {
     name: 'app.admin.merge',
     url: '/merge',
+    data: stateAccess({ roles: ['Help Desk'], features: ['MERGE-ACCOUNT'] }),
     views: { 'nestedContent@app.admin': { component: AdminMergeAccountsCtrl } },
   },
   {

@@ -56,7 +56,7 @@ export interface AppEventMap {
   'assign:highlight-selected': [what: 'clear'];
   /** A removal was confirmed: the item as handed to the dialog, and its type. */
   confirmDelete: [item: unknown, type: ConfirmRemoveType];
-  /** The group-invite dialog ended through its Cancel button. */
+  /** The group-invite dialog was closed through its own controls (not by the Escape key). */
   inviteToViewGroup: [group: GroupInviteItem];
   predictiveGroupChange: [];
   resetDeviceTable: [];

@@ -402,7 +402,8 @@ export interface MergeAccountsBody {
 }
 
 export interface ViewGroupInvitee {
-  userId: string;
+  /** Left out for a row whose address is missing or not valid (the back end then refuses the invitation). */
+  userId?: string;
   featureList: string[];
 }
 

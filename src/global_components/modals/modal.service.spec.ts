@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../events/app-events';
 import { LanguageTables } from '../i18n/translate-setup';
+import { ViewGroups } from '../view-groups/view-groups';
 import { ModalService } from './modal.service';
 
 const TEXTS = {
@@ -24,9 +25,10 @@ const settle = async () => {
   }
 };
 
-/** The group-invite screen is loaded on first use: wait until its dialog is on show. */
+/** The group-invite screen is loaded on first use: wait until its dialog is on show (its code may take a while). */
 const opened = async () => {
-  for (let i = 0; i < 100 && !pane(); i++) await settle();
+  const until = Date.now() + 10_000;
+  while (!pane() && Date.now() < until) await settle();
   await settle();
 };
 
@@ -46,7 +48,12 @@ describe('ModalService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+      providers: [
+        provideTranslateService(),
+        // The invitation dialog sends through the view-group service; nothing is sent here.
+        { provide: ViewGroups, useValue: {} },
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-us', TEXTS);

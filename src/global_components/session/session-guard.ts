@@ -53,7 +53,10 @@ export function installSessionGuard(router: UIRouter, injector: Injector): void 
     return false;
   };
 
-  router.transitionService.onBefore({ to: (state?: StateObject) => needsSession(state?.name) }, (transition) =>
-    hasSession() ? true : toLoginScreen(transition),
+  // Ahead of the role and feature guard: without a session there is nobody whose rights to check.
+  router.transitionService.onBefore(
+    { to: (state?: StateObject) => needsSession(state?.name) },
+    (transition) => (hasSession() ? true : toLoginScreen(transition)),
+    { priority: 200 },
   );
 }

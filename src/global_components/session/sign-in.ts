@@ -13,6 +13,7 @@ import { UserData } from '../stores/user-data';
 import { KeyValueStore } from '../storage/key-value-store';
 import { SESSION_STORAGE, WINDOW } from '../storage/browser';
 import { AppState } from './app-state';
+import { StateAccessGuard } from './state-access';
 import { User } from './user';
 
 /** Options of the sign-on window: no address bar or toolbar, caches cleared so every sign-on starts afresh. */
@@ -74,7 +75,7 @@ export class SignIn {
     this.injector.get(User).setCachedUser(record);
     if (record.locale) void this.i18n.use(record.locale);
 
-    const current = this.state.current.name;
+    const current = this.routeBeingEntered();
     if (record.userrole === 'Admin' && record.tocAccepted === 'N') {
       await this.state.go('app.general.terms');
     } else if (record.userrole === 'Admin' || record.userrole === 'Help Desk') {
@@ -87,8 +88,16 @@ export class SignIn {
     }
   }
 
+  /**
+   * The route that counts as current for the routing by role: a page opened at an address may still be
+   * entering its route (loading its code, or waiting at the route guard for this very user).
+   */
+  private routeBeingEntered(): string | undefined {
+    return this.injector.get(StateAccessGuard).enteringRoute() ?? this.state.current.name;
+  }
+
   private async routeRegularUser(families: readonly string[]): Promise<void> {
-    if (within(this.state.current.name, REGULAR_STATES)) return;
+    if (within(this.routeBeingEntered(), REGULAR_STATES)) return;
     const mobile = families.includes('MOBILE');
     const printer = families.includes('PRINTER');
     if (!mobile && !printer) await this.state.go('app.unauthorized');

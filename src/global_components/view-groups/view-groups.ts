@@ -119,9 +119,9 @@ export class ViewGroups {
     return this.store.updateData(requestPath`/${id}/contract/${contractNumber}`, 'POST');
   }
 
-  /** DELETE subgroup/<id>/contract/<contract number>. */
+  /** DELETE subgroup//<id>/contract/<contract number>: two slashes after "subgroup", as the back end takes it. */
   removeContract(id: string | number, contractNumber: string | number): Promise<ReplyEnvelope | undefined> {
-    return this.store.removeData(requestPath`${id}/contract/${contractNumber}`);
+    return this.store.removeData(requestPath`/${id}/contract/${contractNumber}`);
   }
 
   /** The groups whose `admins` hold the user id (compared loosely), in list order. */

@@ -1,7 +1,268 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewChild,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ADMIN_PAGINATOR,
+  ADMIN_TABLE_PAGE_SIZE,
+  adminTableSource,
+  needsPager,
+  setTableSearch,
+} from '../../../../global_components/admin-lists/admin-table';
+import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
+import { adminListState } from '../../../../global_components/admin-lists/list-view-state';
+import { AutoFocusDirective } from '../../../../global_components/behaviours/auto-focus.directive';
+import { IsOfflineClickDirective } from '../../../../global_components/behaviours/is-offline-click.directive';
+import { OnEnterDirective, OnEscapeDirective } from '../../../../global_components/behaviours/key-action.directives';
+import { Devices } from '../../../../global_components/devices/devices';
+import { AppEvents } from '../../../../global_components/events/app-events';
+import { ShortenPipe } from '../../../../global_components/filters/shorten.pipe';
+import { TranslateMfPipe } from '../../../../global_components/filters/translate-mf.pipe';
+import type { ReplyEnvelope } from '../../../../global_components/gateway/data.service';
+import { ERROR_NOTICE_MS, Notices } from '../../../../global_components/gateway/notices';
+import { I18n } from '../../../../global_components/i18n/i18n';
+import { ModalService } from '../../../../global_components/modals/modal.service';
+import { AppState, ViewAsTarget } from '../../../../global_components/session/app-state';
+import { Authorization } from '../../../../global_components/session/authorization';
+import { User } from '../../../../global_components/session/user';
+import { ViewAsService } from '../../../../global_components/session/view-as.service';
+import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
+import { ViewGroups } from '../../../../global_components/view-groups/view-groups';
+import {
+  DOT_NAME_MESSAGE,
+  GroupEntry,
+  SCREEN_FIELDS,
+  canViewAs,
+  getMemberCount,
+  groupNameProblem,
+  hasContractList,
+} from './group-rules';
+import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
 
+/**
+ * The view groups of the account as cards or a table: search, create and rename inline, delete after one
+ * confirmation, invite members, open a group's details, and view the dashboards as a group.
+ */
 @Component({
   selector: 'lmv-admin-groups-groups',
   templateUrl: './groups.html',
+  styleUrl: './groups.scss',
+  imports: [
+    NgTemplateOutlet,
+    MatDividerModule,
+    MatMenuModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    TranslatePipe,
+    TranslateMfPipe,
+    ShortenPipe,
+    AutoFocusDirective,
+    IsOfflineClickDirective,
+    OnEnterDirective,
+    OnEscapeDirective,
+    ...ADMIN_LIST_FRAGMENTS,
+  ],
+  providers: [ADMIN_PAGINATOR],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AdminGroupsCtrl {}
+export class AdminGroupsCtrl {
+  private readonly viewGroups = inject(ViewGroups);
+  private readonly appState = inject(AppState);
+  private readonly authorization = inject(Authorization);
+  private readonly devices = inject(Devices);
+  private readonly viewAsService = inject(ViewAsService);
+  private readonly notices = inject(Notices);
+  private readonly i18n = inject(I18n);
+  readonly modal = inject(ModalService);
+
+  readonly list = adminListState();
+  readonly groups = signal<GroupEntry[]>([]);
+  readonly isDataLoading = signal(true);
+  readonly userrole = signal<string | null | undefined>(this.appState.user()?.userrole);
+  /** The entry whose editor last refused a name, with the reason. */
+  readonly nameRefusal = signal<GroupEntry | undefined>(undefined);
+  readonly dotNameMessage = DOT_NAME_MESSAGE;
+  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
+
+  readonly shown = computed(() => deepFilter(this.groups(), this.list.query(), SCREEN_FIELDS));
+  readonly total = computed(() => this.groups().filter((g) => !g.isNew).length);
+  readonly appOnline = computed(() => this.appState.isOnline() === true);
+  readonly isHelpDesk = computed(() => this.userrole() === 'Help Desk');
+  readonly canCreateFromMenu = computed(
+    () => !this.isHelpDesk() && this.userrole() !== undefined && this.authorization.hasFeature('ADD-SUBGROUP'),
+  );
+
+  readonly columns = ['subgroup_name', 'noOfUsers', 'noOfContracts', 'created_date', 'options'];
+  readonly source = adminTableSource<GroupEntry>(
+    {
+      subgroup_name: (g) => g.subgroup_name,
+      noOfUsers: (g) => g.noOfUsers ?? 0,
+      noOfContracts: (g) => g.noOfContracts ?? 0,
+      created_date: (g) => g.created_date,
+    },
+    SCREEN_FIELDS,
+  );
+  readonly needsPager = needsPager;
+
+  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
+    if (sort) this.source.sort = sort;
+  }
+  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
+    if (paginator) this.source.paginator = paginator;
+  }
+
+  readonly getMemberCount = getMemberCount;
+  readonly hasContractList = hasContractList;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const events = inject(AppEvents);
+    events.onScreen(
+      'confirmDelete',
+      (item, type) => {
+        if (type === 'group') void this.remove(item as GroupEntry);
+      },
+      destroyRef,
+    );
+    events.onScreen('inviteToViewGroup', () => void this.getViewGroups(), destroyRef);
+    effect(() => {
+      this.source.data = this.groups();
+    });
+    effect(() => setTableSearch(this.source, this.list.query()));
+    if (this.userrole() === undefined) {
+      inject(User)
+        .getUser()
+        .then(
+          (u) => this.userrole.set(u?.userrole),
+          () => undefined,
+        );
+    }
+    void this.getViewGroups();
+  }
+
+  async getViewGroups(): Promise<void> {
+    this.isDataLoading.set(true);
+    const { viewgroups } = await this.viewGroups.getViewGroups();
+    this.groups.set(viewgroups);
+    this.isDataLoading.set(false);
+  }
+
+  toggleTableView(): void {
+    this.list.toggleTableView();
+  }
+
+  toggleSearchView(): void {
+    this.list.toggleSearchView();
+  }
+
+  resetSearchField(): void {
+    this.list.resetSearchField();
+  }
+
+  createNewViewGroup(): void {
+    this.groups.update((list) => [...list, { isNew: true, isEditable: true }]);
+  }
+
+  editGroupName(entry: GroupEntry): void {
+    this.replace(entry, { ...entry, isEditable: true, new_subgroup_name: '' });
+  }
+
+  typed(entry: GroupEntry, text: string): void {
+    // Held on the entry itself: the editor keeps its own text, so nothing needs drawing anew.
+    entry.new_subgroup_name = text;
+    if (this.nameRefusal() === entry) this.nameRefusal.set(undefined);
+  }
+
+  async saveEditGroupName(entry: GroupEntry): Promise<void> {
+    const problem = groupNameProblem(entry.new_subgroup_name);
+    if (problem === 'empty') return;
+    if (problem === 'dots') {
+      this.nameRefusal.set(entry);
+      return;
+    }
+    const name = (entry.new_subgroup_name ?? '').trim();
+    let answer: ReplyEnvelope | undefined;
+    try {
+      answer = entry.isNew
+        ? await this.viewGroups.addViewGroup(name)
+        : await this.viewGroups.editViewGroup(entry.subgroup_id as string | number, name);
+    } catch {
+      answer = undefined;
+    }
+    // A refused or failed save keeps the editor open with the typed name; the gateway has said why.
+    if (answer?.status !== 'success') return;
+    await this.getViewGroups();
+  }
+
+  dismissEditGroupName(entry: GroupEntry): void {
+    if (this.nameRefusal() === entry) this.nameRefusal.set(undefined);
+    if (entry.isNew) {
+      this.groups.update((list) => list.filter((g) => g !== entry));
+      return;
+    }
+    this.replace(entry, { ...entry, isEditable: false, new_subgroup_name: '' });
+  }
+
+  /** The card's deletion: one confirmation, then the removal. */
+  deleteViewGroup(entry: GroupEntry): void {
+    this.modal.confirmDeleteCallback(entry, 'group', (item) => void this.remove(item));
+  }
+
+  goTo(entry: GroupEntry, isEditable: boolean | undefined): void {
+    if (isEditable) return;
+    this.list.openDetails('app.admin.group', { id: entry.subgroup_id, name: entry.subgroup_name });
+  }
+
+  invite(entry: GroupEntry): void {
+    this.modal.inviteToViewGroup({ name: entry.subgroup_name ?? '', id: entry.subgroup_id as string | number });
+  }
+
+  viewAs(entry: GroupEntry): void {
+    if (!canViewAs(entry)) {
+      this.notices.show(
+        'error',
+        this.i18n.instant('notifications.admin.group.viewAsError'),
+        ERROR_NOTICE_MS,
+        ViewAsGroupErrorNotification,
+      );
+      return;
+    }
+    const user = this.appState.user();
+    const target: ViewAsTarget = {
+      groupId: entry.subgroup_id,
+      name: entry.subgroup_name,
+      isUser: false,
+      object: entry as ViewAsTarget['object'],
+      features: user?.userrole === 'Admin' ? [...(user.features ?? [])] : [],
+    };
+    this.devices.setViewAsConfigurations(target);
+    this.viewAsService.setViewGroup(target);
+  }
+
+  private async remove(entry: GroupEntry): Promise<void> {
+    try {
+      await this.viewGroups.removeViewGroup(entry.subgroup_id as string | number);
+    } catch {
+      // The gateway has shown its notice; the list below shows what the back end holds.
+    }
+    await this.getViewGroups();
+  }
+
+  private replace(entry: GroupEntry, next: GroupEntry): void {
+    this.groups.update((list) => list.map((g) => (g === entry ? next : g)));
+  }
+}
