@@ -13,12 +13,6 @@ export interface GroupEntry extends Partial<ViewGroupRecord> {
 /** The screen's own fields: never searched, never sent. */
 export const SCREEN_FIELDS: ReadonlySet<string> = new Set(['isEditable', 'new_subgroup_name', 'isNew']);
 
-/**
- * A name that cannot reach the back end as a path segment: "." and ".." name the current and the parent
- * path, whatever their encoding. The language files hold no text for this yet.
- */
-export const DOT_NAME_MESSAGE = 'A name cannot be "." or "..".';
-
 /** What keeps a typed group name from being saved: nothing typed, or a dot segment. */
 export function groupNameProblem(text: string | null | undefined): 'empty' | 'dots' | undefined {
   const name = (text ?? '').trim();

@@ -42,7 +42,6 @@ import { ViewAsService } from '../../../../global_components/session/view-as.ser
 import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
 import { ViewGroups } from '../../../../global_components/view-groups/view-groups';
 import {
-  DOT_NAME_MESSAGE,
   GroupEntry,
   SCREEN_FIELDS,
   canViewAs,
@@ -95,7 +94,6 @@ export class AdminGroupsCtrl {
   readonly userrole = signal<string | null | undefined>(this.appState.user()?.userrole);
   /** The entry whose editor last refused a name, with the reason. */
   readonly nameRefusal = signal<GroupEntry | undefined>(undefined);
-  readonly dotNameMessage = DOT_NAME_MESSAGE;
   readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
 
   readonly shown = computed(() => deepFilter(this.groups(), this.list.query(), SCREEN_FIELDS));
