@@ -41,14 +41,7 @@ import { User } from '../../../../global_components/session/user';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
 import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
 import { ViewGroups } from '../../../../global_components/view-groups/view-groups';
-import {
-  GroupEntry,
-  SCREEN_FIELDS,
-  canViewAs,
-  getMemberCount,
-  groupNameProblem,
-  hasContractList,
-} from './group-rules';
+import { GroupEntry, SCREEN_FIELDS, canViewAs, getMemberCount, groupNameProblem, hasContractList } from './group-rules';
 import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
 
 /**
