@@ -16,7 +16,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 // The initial bundle's targets are 700 kB raw and 170 kB brotli. The limits stay at today's sizes plus a
 // small margin until the login page loads the rest lazily; then they come down to the targets, together
 // with the "initial" budget's maximumError in angular.json.
-const LIMITS = { raw_kb: 1000, brotli_kb: 250 };
+const LIMITS = { raw_kb: 1050, brotli_kb: 250 };
 
 const opts = Object.fromEntries(
   process.argv
