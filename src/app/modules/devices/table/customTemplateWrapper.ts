@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { TagSearchEntry } from '../../../../global_components/tags/device-table.service';
-import { highlightPieces } from './table-rules';
+import { highlightPieces } from '../../../../global_components/devices/table-rules';
 
 /** One suggestion of the device table's search: the entry's name cut to 100 characters, the typed text marked. */
 @Component({

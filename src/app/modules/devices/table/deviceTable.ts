@@ -35,7 +35,7 @@ import { Authorization } from '../../../../global_components/session/authorizati
 import { User } from '../../../../global_components/session/user';
 import { DeviceTableService, TagSearchEntry } from '../../../../global_components/tags/device-table.service';
 import { Tags } from '../../../../global_components/tags/tags';
-import { EditorService, markQueried } from '../../editor/editor.service';
+import { EditorService, markQueried } from '../../../../global_components/tags/editor.service';
 import { DeviceModalCtrl } from '../modal/deviceModal';
 import { BatteryDeletedNotification } from '../notifications/batteryDeleted';
 import { MissingDeviceDetailsNotification } from '../notifications/missingDeviceDetails';
@@ -62,7 +62,7 @@ import {
   siteNames,
   sortRows,
   sortValueOf,
-} from './table-rules';
+} from '../../../../global_components/devices/table-rules';
 
 /** The tag editor's views that select rows: assign and unassign. */
 const ASSIGN_VIEW = 3;

@@ -12,7 +12,7 @@ import type { TagSearchEntry } from '../../../../global_components/tags/device-t
 import { Tags } from '../../../../global_components/tags/tags';
 import { highlightParts } from '../../general/typeahead/tagEditorWithCustomTags';
 import { showSuccess, tagSubgroupId } from '../editor-shared';
-import { EditorService } from '../editor.service';
+import { EditorService } from '../../../../global_components/tags/editor.service';
 import { SuccessfullyCreatedTag } from '../notifications/successfullyCreatedTag';
 
 /** Names are cut to this many characters in the drop-down (display only). */

@@ -2,7 +2,7 @@
  * The device table's rules that need no Angular: the serial step of a load, the row colour, the alert time
  * frames, the sort orders and the page cut. Plain functions, so the benchmarks run them under Node.
  */
-import type { DeviceRecord } from '../../../../global_components/mapping/models';
+import type { DeviceRecord } from '../mapping/models';
 
 export const PAGE_SIZE = 25;
 
