@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { APP_FRAGMENTS } from '../../app/app-fragments';
+import { AdminGroupInviteModalController } from '../../app/modules/admin/groups/modals/group-invite/modal';
 import { AppEvents } from '../events/app-events';
 import { LanguageTables } from '../i18n/translate-setup';
+import { GROUP_INVITE_DIALOG } from '../templates/app-fragments';
 import { ModalService } from './modal.service';
 
 const TEXTS = {
@@ -24,12 +27,6 @@ const settle = async () => {
   }
 };
 
-/** The group-invite screen is loaded on first use: wait until its dialog is on show. */
-const opened = async () => {
-  for (let i = 0; i < 100 && !pane(); i++) await settle();
-  await settle();
-};
-
 const pane = () => document.querySelector('.cdk-overlay-pane') as HTMLElement | null;
 const button = (text: string) =>
   Array.from(document.querySelectorAll('.cdk-overlay-pane button') as NodeListOf<HTMLButtonElement>).find(
@@ -46,7 +43,13 @@ describe('ModalService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+      providers: [
+        provideTranslateService(),
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+        ...APP_FRAGMENTS,
+        // The app loads the invitation dialog on first use; here it is at hand, so no test waits for a module load.
+        { provide: GROUP_INVITE_DIALOG, useValue: () => Promise.resolve(AdminGroupInviteModalController) },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-us', TEXTS);
@@ -120,7 +123,7 @@ describe('ModalService', () => {
   it('inviteToViewGroup opens the group-invite dialog; its Cancel sends "inviteToViewGroup", Escape does not', async () => {
     const group = { name: 'North', id: 'g7' };
     modals.inviteToViewGroup(group);
-    await opened();
+    await settle();
     expect(pane()!.querySelector('h2')!.textContent!.trim()).toBe('Invites for North');
     escape();
     await settle();
@@ -128,7 +131,7 @@ describe('ModalService', () => {
     expect(heard).toEqual([]);
 
     modals.inviteToViewGroup(group);
-    await opened();
+    await settle();
     button('Cancel').click();
     await settle();
     expect(pane()).toBeNull();

@@ -13,7 +13,7 @@ import { UserData } from '../stores/user-data';
 import { KeyValueStore } from '../storage/key-value-store';
 import { SESSION_STORAGE, WINDOW } from '../storage/browser';
 import { AppState } from './app-state';
-import { User } from './user';
+import { UserCache } from './user-cache';
 
 /** Options of the sign-on window: no address bar or toolbar, caches cleared so every sign-on starts afresh. */
 export const SIGN_ON_WINDOW_OPTIONS = 'location=no,toolbar=no,hardwareback=no,clearcache=yes,clearsessioncache=yes';
@@ -52,6 +52,7 @@ export class SignIn {
   private readonly i18n = inject(I18n);
   private readonly appState = inject(AppState);
   private readonly injector = inject(Injector);
+  private readonly userCache = inject(UserCache);
 
   /** Single sign-on builds: the access_token cookie; local builds: the stored isLoggedIn flag. */
   async isLoggedIn(): Promise<unknown> {
@@ -71,7 +72,7 @@ export class SignIn {
       return;
     }
     this.appState.user.set(record);
-    this.injector.get(User).setCachedUser(record);
+    this.userCache.record = record;
     if (record.locale) void this.i18n.use(record.locale);
 
     const current = this.state.current.name;
@@ -151,7 +152,7 @@ export class SignIn {
     this.appState.selectlang.set(undefined);
     this.session.clear();
     this.cookies.delete('access_token', '/');
-    this.injector.get(User).forgetUser();
+    this.userCache.record = undefined;
     await this.injector.get(UserData).setUser(null);
     this.injector.get(Contracts).clearContracts();
 

@@ -1,10 +1,8 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { hasModifierKey } from '@angular/cdk/keycodes';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { URL_CONFIG } from '../../../environments/environments';
 import { SHARED_BEHAVIOURS } from '../../../../global_components/behaviours/behaviours';
 import { LeafletMapComponent } from '../../../../global_components/dashboards/leaflet-map';
@@ -14,10 +12,12 @@ import { getDeviceCodes } from '../../../../global_components/devices/selections
 import { AppEvents } from '../../../../global_components/events/app-events';
 import { TranslateQueryPipe } from '../../../../global_components/filters/translate-query.pipe';
 import { LmvTranslateDirective } from '../../../../global_components/i18n/translate.directive';
+import { closeOnEscape } from '../../../../global_components/modals/close-on-escape';
 import type { DeviceRecord } from '../../../../global_components/mapping/models';
 import { AppState } from '../../../../global_components/session/app-state';
 import { actionCodesDataService } from '../../../../global_components/stores/action-codes-data';
 import { UserData } from '../../../../global_components/stores/user-data';
+import type { DeviceModalData } from '../../../../global_components/templates/app-fragments';
 import {
   ActionCodeTextKind,
   ShownHistoryEntry,
@@ -31,17 +31,7 @@ import {
 } from './device-details.rules';
 import { RecommendationModalData, recommendationModalCtrl } from './recommendationModal';
 
-/** What the opener hands the device details dialog. */
-export interface DeviceModalData {
-  /** The device to show: the shared record of the device list, or a battery's host device record. */
-  modalItem: DeviceRecord;
-  /** Where the dialog was opened: "table" or "locations". */
-  modalFrom: string;
-  /** Set when the dialog shows a battery's host device. */
-  deviceLastSeen?: unknown;
-  /** Whether Escape closes the dialog (the map's dialog); the table's dialog ignores Escape. */
-  keyboard?: boolean;
-}
+export type { DeviceModalData };
 
 /** The sections: 0 suggested actions, 1 repair, 2 location, 3 tags, 4 utilization, 5 suppressed, 6 history. */
 export const Section = Object.freeze({
@@ -225,15 +215,7 @@ export class DeviceModalCtrl {
 
     this.events.on('success:refresh-device-table', () => this.onTableRefreshed(), destroyRef);
 
-    if (this.input.keyboard) {
-      this.ref
-        .keydownEvents()
-        .pipe(filter((e) => e.key === 'Escape' && !hasModifierKey(e)))
-        .subscribe((e) => {
-          e.preventDefault();
-          this.close();
-        });
-    }
+    if (this.input.keyboard) closeOnEscape(this.ref, () => this.close());
   }
 
   setView(view: number): void {
