@@ -28,7 +28,7 @@ import {
   mapPosition,
   reasonCodeCategories,
   suppressedCodes,
-} from './device-details.rules';
+} from '../../../../global_components/devices/device-details.rules';
 import { RecommendationModalData, recommendationModalCtrl } from './recommendationModal';
 
 export type { DeviceModalData };
