@@ -69,7 +69,7 @@ export class EditorEditController {
   constructor() {
     this.events.onScreen(
       'confirmDelete',
-      (item: unknown, type: unknown) => {
+      (item, type) => {
         if (type === 'tag') void this.deleteTag(item as string | number);
       },
       inject(DestroyRef),
