@@ -163,6 +163,37 @@ test.describe('tag editor', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('tag suggestions show the name as it is, with no blank after the typed part', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const name = `Dockside${randomUUID().slice(0, 8)}`;
+    const typed = name.slice(0, 6);
+    await localLogin(page, 'regular@lumivar.example');
+    await deviceTable(page);
+    const d = await openEditor(page);
+    await createTag(page, d, name);
+
+    // The creation view's list and the custom-tag list of the assignment view.
+    await d.field('Enter a new unique tag name...').fill(typed);
+    await expect(page.getByRole('option', { name, exact: true })).toBeVisible();
+    await d.root.getByRole('heading').first().click();
+    await d.menu('Assign Tags').click();
+    const assign = d.field('Search here for a unique tag to assign');
+    await assign.click();
+    await assign.fill(typed);
+    await expect(page.getByRole('option', { name: `${name} 0`, exact: true })).toBeVisible();
+
+    // Clean up.
+    await d.root.getByRole('heading').first().click();
+    await d.menu('Edit Tags').click();
+    await pickTag(page, d.field('Search here for a tag to edit'), name);
+    await d.button('Delete Tag').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+    await notice(page, 'Successfully deleted tag!');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a tag named with markup shows exactly its characters', async ({ page, consoleErrors }) => {
     const name = `<img src=x onerror=alert(1)> ${randomUUID().slice(0, 8)}`;
     const dialogs: string[] = [];
