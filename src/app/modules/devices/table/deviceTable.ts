@@ -17,7 +17,7 @@ import { IsOfflineClickDirective } from '../../../../global_components/behaviour
 import { Navalue } from '../../../../global_components/behaviours/navalue';
 import { TooltipDismissOnTimeoutDirective } from '../../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
 import { DeviceTableStore } from '../../../../global_components/devices/device-table.store';
-import { ALERT_TIME_FRAMES, PAGE_SIZE } from '../../../../global_components/devices/table-rules';
+import { ALERT_TIME_FRAMES } from '../../../../global_components/devices/table-rules';
 import { loadingSignal } from '../../../../global_components/events/loading-signal';
 import { TranslateQueryPipe } from '../../../../global_components/filters/translate-query.pipe';
 import { ERROR_NOTICE_MS, Notices, SUCCESS_NOTICE_MS } from '../../../../global_components/gateway/notices';
@@ -72,25 +72,10 @@ export class DeviceTableCtrl {
   private readonly i18n = inject(I18n);
   private readonly modals = inject(ModalService);
 
-  readonly deviceType = this.table.deviceType;
   readonly isBattery = this.table.isBattery;
-  readonly tableData = this.table.tableData;
-  readonly queries = this.table.queries;
-  readonly view = this.table.view;
-  readonly showCheckBoxes = this.table.showCheckBoxes;
-  readonly selectAllChecked = this.table.selectAllChecked;
-  readonly isDataLoading = this.table.isDataLoading;
   /** True while some request of the app is in flight: the buttons and the rows take no input. */
   readonly disableDeviceTable = loadingSignal();
-  readonly searchQuery = this.table.searchQuery;
-  readonly sort = this.table.sort;
-  readonly lastPage = this.table.lastPage;
-  readonly currentPage = this.table.currentPage;
-  readonly pageRows = this.table.pageRows;
-  readonly pageNumbers = this.table.pageNumbers;
-  readonly offered = this.table.offered;
   readonly alertTimeFrames = ALERT_TIME_FRAMES;
-  readonly pageSize = PAGE_SIZE;
 
   private readonly screens = inject(BreakpointObserver);
   private readonly xsmall = toSignal(this.screens.observe(Breakpoints.XSmall).pipe(map((s) => s.matches)), {
@@ -114,7 +99,7 @@ export class DeviceTableCtrl {
     const cols: string[] = [];
     const xs = this.xsmall();
     const narrow = xs || this.small();
-    if (this.showCheckBoxes()) cols.push('select');
+    if (this.table.showCheckBoxes()) cols.push('select');
     cols.push('serial');
     if (this.isBattery) {
       if (!narrow) cols.push('manufacture_date', 'last_seen');
@@ -136,52 +121,10 @@ export class DeviceTableCtrl {
     return cols;
   });
 
-  // ---- rows ----
-
-  isSelectable(row: DeviceRecord): boolean {
-    return this.table.isSelectable(row);
-  }
-
-  isMarked(row: DeviceRecord): boolean {
-    return this.table.isMarked(row);
-  }
-
-  toggleRow(row: DeviceRecord): void {
-    this.table.toggleRow(row);
-  }
-
-  toggleSelectAll(checked: boolean): void {
-    this.table.toggleSelectAll(checked);
-  }
+  // ---- rows and search field ----
 
   onSort(sort: Sort): void {
     this.table.sortBy(sort.active, sort.direction);
-  }
-
-  goToPage(page: number): void {
-    this.table.goToPage(page);
-  }
-
-  chooseTimeFrame(index: number): void {
-    this.table.chooseTimeFrame(index);
-  }
-
-  isTimeFrameChosen(index: number): boolean {
-    return this.table.isTimeFrameChosen(index);
-  }
-
-  alertCountOf(row: DeviceRecord): number | undefined {
-    return this.table.alertCountOf(row);
-  }
-
-  statusKeyOf(row: DeviceRecord): string | undefined {
-    return this.table.statusKeyOf(row);
-  }
-
-  // ---- search field ----
-
-  onSearchFocus(): void {
-    void this.table.rebuildSuggestions();
   }
 
   /** A chosen suggestion; the field is emptied and keeps the focus. */
@@ -204,18 +147,6 @@ export class DeviceTableCtrl {
   }
 
   readonly noDisplay = (): string => '';
-
-  removeQuery(token: string): void {
-    this.table.removeQuery(token);
-  }
-
-  resetQueries(): void {
-    this.table.resetQueries();
-  }
-
-  toggleEditor(): void {
-    this.table.toggleEditor();
-  }
 
   // ---- details ----
 
