@@ -171,14 +171,14 @@ describe('queryFilter', () => {
     expect(queryFilter(['zq'], list, MOBILE)).toEqual(list);
   });
 
-  it('sees a field added after an earlier search, and no longer sees it once removed', () => {
-    const d = dev('SZ', { status: 1 }) as unknown as Record<string, unknown>;
+  it('sees a field added after an earlier search, also in place of a removed one, and no longer once removed', () => {
+    const d = dev('SZ', { status: 1 }, { statusKey: undefined }) as unknown as Record<string, unknown>;
     const list = [d as unknown as DeviceRecord];
     expect(queryFilter(['zq'], list, MOBILE)).toEqual([]);
+    delete d['statusKey'];
     d['note'] = 'zq';
     expect(queryFilter(['zq'], list, MOBILE)).toEqual(list);
     delete d['note'];
-    d['memo'] = undefined;
     expect(queryFilter(['zq'], list, MOBILE)).toEqual([]);
   });
 

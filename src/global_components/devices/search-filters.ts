@@ -197,8 +197,9 @@ function atSite(device: SearchableDevice, lowerToken: string): boolean {
 interface Haystack {
   /** The values of the device-record fields. */
   fields: FieldValues;
-  /** The names of the record's fields, in order (records of one shape share the list). */
-  keys: readonly string[];
+  /** How many fields the record had, and the name of the last one (a field added later comes last). */
+  fieldCount: number;
+  lastField: string | undefined;
   /** Fields beyond those of a device record, and their values, when the record had any. */
   extraKeys: string[] | undefined;
   extraValues: unknown[] | undefined;
@@ -258,7 +259,7 @@ function fieldValues(d: Partial<DeviceRecord>): FieldValues {
 /** The fields of a device record, as `fieldValues` reads them. */
 export const DEVICE_RECORD_FIELDS: ReadonlySet<string> = new Set(Object.keys(fieldValues({})));
 
-/** Whether every field of `DEVICE_RECORD_FIELDS` still holds its kept value (compared by name, as read). */
+/** Whether every field that `fieldValues` reads still holds its kept value (a test changes each in turn). */
 function fieldsUnchanged(d: Partial<DeviceRecord>, f: FieldValues): boolean {
   return (
     f.contract_id === d.contract_id &&
@@ -362,7 +363,8 @@ function buildHaystack(device: object): Haystack {
     fields: fieldValues(record),
     extraKeys,
     extraValues: extraKeys?.map((key) => record[key]),
-    keys: lastKeys,
+    fieldCount: k,
+    lastField: lastKeys[k - 1],
     hasText: texts.length > 0,
     text: texts.join(SEPARATOR),
   };
@@ -371,11 +373,14 @@ function buildHaystack(device: object): Haystack {
 /** Whether a record has the very fields and values its kept texts were made from. */
 function isCurrent(device: object, hay: Haystack): boolean {
   if (!fieldsUnchanged(device, hay.fields)) return false;
-  // A field added or removed since (names are compared, not read: one cheap walk over the names).
-  const names = hay.keys;
+  // A field added or removed since: one walk over the names, none of them read.
   let n = 0;
-  for (const key in device) if (key !== names[n++]) return false;
-  if (n !== names.length) return false;
+  let last: string | undefined;
+  for (const key in device) {
+    n++;
+    last = key;
+  }
+  if (n !== hay.fieldCount || last !== hay.lastField) return false;
   const keys = hay.extraKeys;
   if (keys === undefined) return true;
   const record = device as Record<string, unknown>;
