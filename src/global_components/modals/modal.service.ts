@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { AppEvents } from '../events/app-events';
 import { CONFIRM_DIALOG, GROUP_INVITE_DIALOG } from '../templates/app-fragments';
@@ -26,8 +26,8 @@ const SMALL_DIALOG: MatDialogConfig = { width: '420px', maxWidth: '95vw', panelC
 export class ModalService {
   private readonly dialog = inject(MatDialog);
   private readonly events = inject(AppEvents);
-  private readonly confirmDialog = inject(CONFIRM_DIALOG);
-  private readonly loadInviteDialog = inject(GROUP_INVITE_DIALOG);
+  // The dialogs are the app's and are looked up on use: a service that never opens one needs none.
+  private readonly injector = inject(Injector);
 
   /** On confirmation sends "confirmDelete" with the item and the type to every screen on show. */
   confirmDelete<T>(item: T, type: ConfirmRemoveType): void {
@@ -41,14 +41,16 @@ export class ModalService {
 
   /** Opens the group-invite dialog for the view group; the dialog itself tells the screens when it ends. */
   inviteToViewGroup(item: GroupInviteItem): void {
-    void this.loadInviteDialog().then((dialog) => {
-      this.openFixed(dialog, { data: { item } });
-    });
+    void this.injector
+      .get(GROUP_INVITE_DIALOG)()
+      .then((dialog) => {
+        this.openFixed(dialog, { data: { item } });
+      });
   }
 
   private openConfirm<T>(item: T, type: ConfirmRemoveType, onConfirm: (item: T) => void): void {
     const data: ConfirmModalArgs<T> = { item, type };
-    const ref = this.openFixed<unknown, ConfirmModalResult<T>>(this.confirmDialog, {
+    const ref = this.openFixed<unknown, ConfirmModalResult<T>>(this.injector.get(CONFIRM_DIALOG), {
       ...SMALL_DIALOG,
       data,
     });
