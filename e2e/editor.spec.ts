@@ -63,6 +63,15 @@ async function createTag(page: Page, d: ReturnType<typeof drawer>, name: string)
   await expect(field).toHaveValue('');
 }
 
+/** Deletes a tag from the edit view, after confirmation. */
+async function deleteTag(page: Page, d: ReturnType<typeof drawer>, name: string): Promise<void> {
+  await d.menu('Edit Tags').click();
+  await pickTag(page, d.field('Search here for a tag to edit'), name);
+  await d.button('Delete Tag').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+  await notice(page, 'Successfully deleted tag!');
+}
+
 test.describe('tag editor', () => {
   test('creates a tag, assigns it to two rows, renames it, takes it off one, and deletes it', async ({
     page,
@@ -184,13 +193,8 @@ test.describe('tag editor', () => {
     await assign.fill(typed);
     await expect(page.getByRole('option', { name: `${name} 0`, exact: true })).toBeVisible();
 
-    // Clean up.
     await d.root.getByRole('heading').first().click();
-    await d.menu('Edit Tags').click();
-    await pickTag(page, d.field('Search here for a tag to edit'), name);
-    await d.button('Delete Tag').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
-    await notice(page, 'Successfully deleted tag!');
+    await deleteTag(page, d, name);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -216,12 +220,7 @@ test.describe('tag editor', () => {
     await expect(d.root.locator('.lmv-editor-chip-name')).toHaveText(name);
     await expect(page.locator('lmv-editor-container img, .cdk-overlay-container img[src="x"]')).toHaveCount(0);
 
-    // Clean up.
-    await d.menu('Edit Tags').click();
-    await pickTag(page, d.field('Search here for a tag to edit'), name);
-    await d.button('Delete Tag').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
-    await notice(page, 'Successfully deleted tag!');
+    await deleteTag(page, d, name);
     expect(dialogs).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
