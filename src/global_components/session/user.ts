@@ -91,7 +91,7 @@ export class User {
     this.cache.record = undefined;
   }
 
-  // Sign-in and sign-out live in SignIn; resolved lazily because SignIn needs this service too.
+  // Sign-in and sign-out live in SignIn, resolved when first used.
   isLoggedIn(): Promise<unknown> {
     return this.injector.get(SignIn).isLoggedIn();
   }
