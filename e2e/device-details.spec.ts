@@ -51,6 +51,33 @@ function sectionButtons(dialog: Locator): Locator {
 
 const isPut = (r: Request, pathRe: RegExp) => r.method() === 'PUT' && pathRe.test(new URL(r.url()).pathname);
 
+/**
+ * Seeded active mobile computers of the signed-in user with action codes, in serial order: devices that the
+ * other tests here do not open, so renaming or suppressing one changes nothing they look at.
+ */
+async function seededActiveDevices(page: Page): Promise<string[]> {
+  await expect(page.locator('lmv-device-table')).toBeVisible();
+  const token = await page.evaluate(() => sessionStorage.getItem('token'));
+  const reply = await page.request.get(`${DATA.slice(1)}devices?devicetype=MOBILE`, {
+    headers: { Authorization: token ?? '' },
+  });
+  const data = (await reply.json()).data as Record<
+    string,
+    { action_codes?: unknown; tags_system?: { status?: unknown } }
+  >;
+  return Object.entries(data)
+    .filter(
+      ([serial, d]) =>
+        /^[A-Z0-9]+$/.test(serial) &&
+        !/UNKNOWN|NONE|SHOW/.test(serial) &&
+        d.tags_system?.status === 'active' &&
+        Array.isArray(d.action_codes) &&
+        d.action_codes.length > 0,
+    )
+    .map(([serial]) => serial)
+    .sort();
+}
+
 test.describe('device details', () => {
   test('a mobile computer: fields, action groups, repairs, map, tags, history and recommendation', async ({
     page,
@@ -267,6 +294,47 @@ test.describe('device details', () => {
     await expect(field(dialog, 'Friendly Name:')).toContainText(name);
     // The table behind the dialog redrew from the reloaded list.
     await expect(page.locator('lmv-device-table table tbody tr').first()).toContainText(name);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a double press on the rename confirm sends one request', async ({ page, consoleErrors, testId }) => {
+    await localLogin(page, 'regular@lumivar.example');
+    const serial = (await seededActiveDevices(page)).at(-1)!;
+    const dialog = await openDetails(page, serial);
+    await dialog.getByRole('button', { name: 'Edit Mode' }).click();
+    const name = `Twice ${testId.slice(0, 6)}`;
+    await dialog.getByRole('textbox', { name: 'Friendly Name:' }).fill(name);
+    const puts: string[] = [];
+    page.on('request', (r) => {
+      if (isPut(r, new RegExp(`^${DATA}devices/${serial}/fname/`))) puts.push(r.url());
+    });
+    await dialog.getByRole('button', { name: 'Save' }).dblclick();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(field(dialog, 'Friendly Name:')).toContainText(name);
+    expect(puts).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a double press on a suppression sends one request; the control rests while it runs', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await localLogin(page, 'regular@lumivar.example');
+    const serial = (await seededActiveDevices(page)).at(-2)!;
+    const dialog = await openDetails(page, serial);
+    const groups = dialog.locator('.lmv-ac-group');
+    const before = await groups.count();
+    expect(before).toBeGreaterThan(0);
+    const puts: string[] = [];
+    page.on('request', (r) => {
+      if (isPut(r, new RegExp(`^${DATA}actioncode/${serial}/user/`))) puts.push(r.url());
+    });
+    const control = groups.first().getByRole('button', { name: 'Suppress 15 Days' });
+    await control.dblclick();
+    await expect(groups).toHaveCount(before - 1);
+    await dialog.getByRole('button', { name: 'Suppressed Actions' }).click();
+    await expect(dialog.locator('table.lmv-suppressed tbody tr').first()).toBeVisible();
+    expect(puts).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -63,6 +63,41 @@ test.describe('device table', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('Enter on blanks adds no chip; after Enter the suggestions stay closed until typing or a new focus', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await localLogin(page, 'regular@lumivar.example');
+    const table = await deviceTable(page);
+    const before = await column(table, 'Serial Number');
+    const search = page.getByRole('combobox', { name: 'Search by Tags, IDs, and Status' });
+    const suggestions = page.getByRole('listbox');
+    const chips = page.locator('lmv-device-table mat-chip');
+
+    await search.click();
+    await expect(suggestions).toBeVisible();
+    await search.fill('   ');
+    await search.press('Enter');
+    await expect(suggestions).toHaveCount(0);
+    await expect(chips).toHaveCount(0);
+    expect(await column(table, 'Serial Number')).toEqual(before);
+
+    await search.fill('crit');
+    await expect(suggestions).toBeVisible();
+    await search.press('Enter');
+    await expect(chips.filter({ hasText: 'crit' })).toBeVisible();
+    await expect(suggestions).toHaveCount(0);
+    await expect(search).toBeFocused();
+    await search.press('a');
+    await expect(suggestions).toBeVisible();
+    await search.fill('');
+    await page.getByRole('button', { name: 'Clear Searched Tag(s)' }).click();
+    await expect(suggestions).toHaveCount(0);
+    await search.click();
+    await expect(suggestions).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('pages of 25 rows with the page bar, and sorting by a column both ways', async ({ page }) => {
     await localLogin(page, 'regular@lumivar.example');
     const table = await deviceTable(page);

@@ -63,6 +63,15 @@ async function createTag(page: Page, d: ReturnType<typeof drawer>, name: string)
   await expect(field).toHaveValue('');
 }
 
+/** Deletes a tag from the edit view, after confirmation. */
+async function deleteTag(page: Page, d: ReturnType<typeof drawer>, name: string): Promise<void> {
+  await d.menu('Edit Tags').click();
+  await pickTag(page, d.field('Search here for a tag to edit'), name);
+  await d.button('Delete Tag').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+  await notice(page, 'Successfully deleted tag!');
+}
+
 test.describe('tag editor', () => {
   test('creates a tag, assigns it to two rows, renames it, takes it off one, and deletes it', async ({
     page,
@@ -163,6 +172,32 @@ test.describe('tag editor', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('tag suggestions show the name as it is, with no blank after the typed part', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const name = `Dockside${randomUUID().slice(0, 8)}`;
+    const typed = name.slice(0, 6);
+    await localLogin(page, 'regular@lumivar.example');
+    await deviceTable(page);
+    const d = await openEditor(page);
+    await createTag(page, d, name);
+
+    // The creation view's list and the custom-tag list of the assignment view.
+    await d.field('Enter a new unique tag name...').fill(typed);
+    await expect(page.getByRole('option', { name, exact: true })).toBeVisible();
+    await d.root.getByRole('heading').first().click();
+    await d.menu('Assign Tags').click();
+    const assign = d.field('Search here for a unique tag to assign');
+    await assign.click();
+    await assign.fill(typed);
+    await expect(page.getByRole('option', { name: `${name} 0`, exact: true })).toBeVisible();
+
+    await d.root.getByRole('heading').first().click();
+    await deleteTag(page, d, name);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a tag named with markup shows exactly its characters', async ({ page, consoleErrors }) => {
     const name = `<img src=x onerror=alert(1)> ${randomUUID().slice(0, 8)}`;
     const dialogs: string[] = [];
@@ -185,12 +220,7 @@ test.describe('tag editor', () => {
     await expect(d.root.locator('.lmv-editor-chip-name')).toHaveText(name);
     await expect(page.locator('lmv-editor-container img, .cdk-overlay-container img[src="x"]')).toHaveCount(0);
 
-    // Clean up.
-    await d.menu('Edit Tags').click();
-    await pickTag(page, d.field('Search here for a tag to edit'), name);
-    await d.button('Delete Tag').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
-    await notice(page, 'Successfully deleted tag!');
+    await deleteTag(page, d, name);
     expect(dialogs).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

@@ -98,11 +98,8 @@ export async function openDetails(page: Page, serial: string): Promise<Locator> 
   const search = page.getByRole('combobox', { name: 'Search by Tags, IDs, and Status' });
   await search.fill(serial);
   await search.press('Enter');
-  // The suggestion list stays open on the field until dismissed.
-  await expect(async () => {
-    await search.press('Escape');
-    await expect(page.getByRole('listbox')).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  // Enter closes the suggestion list.
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await expect(table.locator('tbody tr')).toHaveCount(1);
   await table.getByRole('button', { name: serial, exact: true }).click();
   const dialog = page.getByRole('dialog');

@@ -29,6 +29,7 @@ import { User } from '../global_components/session/user';
 import { ViewAsService } from '../global_components/session/view-as.service';
 import { WINDOW } from '../global_components/storage/browser';
 import { TAGS_USER_SOURCE, TAGS_VIEW_AS_SOURCE } from '../global_components/tags/tag-sources';
+import { APP_FRAGMENTS } from './app-fragments';
 import { constants } from './constants';
 import { configureRouter, STATES } from './routes';
 
@@ -70,5 +71,7 @@ export const appConfig: ApplicationConfig = {
     { provide: DEVICE_TYPE_SOURCE, useExisting: Devices },
     { provide: TAGS_USER_SOURCE, useExisting: User },
     { provide: TAGS_VIEW_AS_SOURCE, useExisting: ViewAsService },
+    // The dialogs and notices that services open, which are screens of their own.
+    ...APP_FRAGMENTS,
   ],
 };

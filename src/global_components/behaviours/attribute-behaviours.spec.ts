@@ -1,6 +1,7 @@
 import { Component, forwardRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { APP_FRAGMENTS } from '../../app/app-fragments';
 import { OfflineNotification } from '../../app/modules/general/notifications/offline_notification';
 import { Notices } from '../gateway/notices';
 import { AppState } from '../session/app-state';
@@ -68,7 +69,7 @@ describe('is-offline-click', () => {
   beforeEach(() => {
     show = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: Notices, useValue: { show } }],
+      providers: [provideTranslateService(), { provide: Notices, useValue: { show } }, ...APP_FRAGMENTS],
     });
   });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
+import { APP_FRAGMENTS } from '../../app/app-fragments';
 import { APP_SETTINGS } from '../../app/environments/environments';
 import { Devices } from '../devices/devices';
 import { TableQuery } from '../devices/table-query';
@@ -124,6 +125,7 @@ describe('LocationsService', () => {
         { provide: APP_SETTINGS, useValue: { mapTiles: TILES } },
         { provide: MatDialog, useValue: { open } },
         { provide: Devices, useValue: { getDeviceBySerial: (s: string) => (s === 'A' ? known : undefined) } },
+        ...APP_FRAGMENTS,
       ],
     });
   });

@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { MatDialogRef } from '@angular/material/dialog';
 import { APP_SETTINGS } from '../../app/environments/environments';
 import { Devices } from '../devices/devices';
 import { getActiveDevices, getInactiveDevices } from '../devices/selections';
 import { TableQuery } from '../devices/table-query';
 import type { DeviceRecord } from '../mapping/models';
+import { DEVICE_DETAILS_DIALOG } from '../templates/app-fragments';
 
 /** The two overlays of every map: clustered device markers, and a plain group for one device. */
 export type MapLayerName = 'devices' | 'device';
@@ -167,7 +168,7 @@ export class LocationsService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly tableQuery = inject(TableQuery);
   private readonly devices = inject(Devices);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
 
   getLeafletConfig(
     devices: readonly DeviceRecord[] | null | undefined,
@@ -197,9 +198,8 @@ export class LocationsService {
   ): Promise<MatDialogRef<unknown> | undefined> {
     const device = marker ? this.devices.getDeviceBySerial(marker.serial) : undefined;
     if (!device) return undefined;
-    // Loaded on demand: the dialog (and its map) stays out of the first screen.
-    const { DeviceModalCtrl } = await import('../../app/modules/devices/modal/deviceModal');
-    return DeviceModalCtrl.open(this.dialog, {
+    // Looked up on use: the details dialog itself uses this service for its map.
+    return this.injector.get(DEVICE_DETAILS_DIALOG)({
       modalItem: device,
       modalFrom: from,
       deviceLastSeen: marker?.deviceLastSeen,

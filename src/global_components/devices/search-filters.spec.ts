@@ -171,6 +171,17 @@ describe('queryFilter', () => {
     expect(queryFilter(['zq'], list, MOBILE)).toEqual(list);
   });
 
+  it('sees a field added after an earlier search, also in place of a removed one, and no longer once removed', () => {
+    const d = dev('SZ', { status: 1 }, { statusKey: undefined }) as unknown as Record<string, unknown>;
+    const list = [d as unknown as DeviceRecord];
+    expect(queryFilter(['zq'], list, MOBILE)).toEqual([]);
+    delete d['statusKey'];
+    d['note'] = 'zq';
+    expect(queryFilter(['zq'], list, MOBILE)).toEqual(list);
+    delete d['note'];
+    expect(queryFilter(['zq'], list, MOBILE)).toEqual([]);
+  });
+
   it('does not let a needle span two field texts', () => {
     const d = dev('SZ', { status: 1 }, { friendly_name: 'ab', model: 'cd' });
     expect(freeTextMatches(d, 'bc')).toBe(false);

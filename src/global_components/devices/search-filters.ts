@@ -188,15 +188,18 @@ function atSite(device: SearchableDevice, lowerToken: string): boolean {
  * location, tickets) give no text.
  *
  * Folding every text of every device on every search is too slow for large fleets, so the joined folded
- * texts are kept per record together with the values they were made from. A search first compares those
- * values with the record as it stands, one reference comparison a field, and folds again only when one
- * differs: a record that a screen changed (the device table writes `serial`, `color`, `friendly_name`,
- * `selected` and `hasTags`) is searched as it stands. Lists are compared as references: list fields are
- * replaced, not edited in place (every load brings new records).
+ * texts are kept per record together with the field names and values they were made from. A search first
+ * compares those with the record as it stands, one reference comparison a field, and folds again only when
+ * one differs: a record that a screen changed (the device table writes `serial`, `color`, `friendly_name`,
+ * `selected` and `hasTags`), or that gained or lost a field since, is searched as it stands. Lists are
+ * compared as references: list fields are replaced, not edited in place (every load brings new records).
  */
 interface Haystack {
-  /** The values of the device-record fields, in the order of `fieldValues`. */
-  fields: unknown[];
+  /** The values of the device-record fields. */
+  fields: FieldValues;
+  /** How many fields the record had, and the name of the last one (a field added later comes last). */
+  fieldCount: number;
+  lastField: string | undefined;
   /** Fields beyond those of a device record, and their values, when the record had any. */
   extraKeys: string[] | undefined;
   extraValues: unknown[] | undefined;
@@ -206,123 +209,94 @@ interface Haystack {
   text: string;
 }
 
-/** The fields of a device record, as `fieldValues` and `fieldsUnchanged` read them. */
-export const DEVICE_RECORD_FIELDS: ReadonlySet<string> = new Set([
-  'contract_id',
-  'serial',
-  'friendly_name',
-  'tags',
-  'first_seen',
-  'last_seen',
-  'location',
-  'status',
-  'model',
-  'reason_codes',
-  'action_codes',
-  'tags_system',
-  'history',
-  'avginches_count_month',
-  'avglabel_count_month',
-  'label_count',
-  'label_inches',
-  'utilization_hour_month',
-  'utilization_month',
-  'utilization_yesterday',
-  'color',
-  'manufacture_date',
-  'device_last_seen',
-  'charge_cycle_count',
-  'type',
-  'contract_start_date',
-  'serial_original',
-  'alerts_timeFrame_last7D',
-  'alerts_timeFrame_last30D',
-  'alert_count_firstseen',
-  'actioncodemap',
-  'rmaApplicable',
-  'statusKey',
-  'selected',
-  'hasTags',
-]);
+/** The value of every field of a device record: the compiler holds `fieldValues` to exactly these. */
+type FieldValues = { readonly [K in keyof Required<DeviceRecord>]: unknown };
 
-// Plain property reads (one shape for all records) are far cheaper than walking the record's keys.
-function fieldValues(d: Partial<DeviceRecord>): unknown[] {
-  return [
-    d.contract_id,
-    d.serial,
-    d.friendly_name,
-    d.tags,
-    d.first_seen,
-    d.last_seen,
-    d.location,
-    d.status,
-    d.model,
-    d.reason_codes,
-    d.action_codes,
-    d.tags_system,
-    d.history,
-    d.avginches_count_month,
-    d.avglabel_count_month,
-    d.label_count,
-    d.label_inches,
-    d.utilization_hour_month,
-    d.utilization_month,
-    d.utilization_yesterday,
-    d.color,
-    d.manufacture_date,
-    d.device_last_seen,
-    d.charge_cycle_count,
-    d.type,
-    d.contract_start_date,
-    d.serial_original,
-    d.alerts_timeFrame_last7D,
-    d.alerts_timeFrame_last30D,
-    d.alert_count_firstseen,
-    d.actioncodemap,
-    d.rmaApplicable,
-    d.statusKey,
-    d.selected,
-    d.hasTags,
-  ];
+/**
+ * The one list of a device record's fields. Read by name: plain property reads (one shape for all records)
+ * are far cheaper than reads by key over large fleets.
+ */
+function fieldValues(d: Partial<DeviceRecord>): FieldValues {
+  return {
+    contract_id: d.contract_id,
+    serial: d.serial,
+    friendly_name: d.friendly_name,
+    tags: d.tags,
+    first_seen: d.first_seen,
+    last_seen: d.last_seen,
+    location: d.location,
+    status: d.status,
+    model: d.model,
+    reason_codes: d.reason_codes,
+    action_codes: d.action_codes,
+    tags_system: d.tags_system,
+    history: d.history,
+    avginches_count_month: d.avginches_count_month,
+    avglabel_count_month: d.avglabel_count_month,
+    label_count: d.label_count,
+    label_inches: d.label_inches,
+    utilization_hour_month: d.utilization_hour_month,
+    utilization_month: d.utilization_month,
+    utilization_yesterday: d.utilization_yesterday,
+    color: d.color,
+    manufacture_date: d.manufacture_date,
+    device_last_seen: d.device_last_seen,
+    charge_cycle_count: d.charge_cycle_count,
+    type: d.type,
+    contract_start_date: d.contract_start_date,
+    serial_original: d.serial_original,
+    alerts_timeFrame_last7D: d.alerts_timeFrame_last7D,
+    alerts_timeFrame_last30D: d.alerts_timeFrame_last30D,
+    alert_count_firstseen: d.alert_count_firstseen,
+    actioncodemap: d.actioncodemap,
+    rmaApplicable: d.rmaApplicable,
+    statusKey: d.statusKey,
+    selected: d.selected,
+    hasTags: d.hasTags,
+  };
 }
 
-function fieldsUnchanged(d: Partial<DeviceRecord>, f: readonly unknown[]): boolean {
+/** The fields of a device record, as `fieldValues` reads them. */
+export const DEVICE_RECORD_FIELDS: ReadonlySet<string> = new Set(Object.keys(fieldValues({})));
+
+/** Whether every field that `fieldValues` reads still holds its kept value (a test changes each in turn). */
+function fieldsUnchanged(d: Partial<DeviceRecord>, f: FieldValues): boolean {
   return (
-    f[0] === d.contract_id &&
-    f[1] === d.serial &&
-    f[2] === d.friendly_name &&
-    f[3] === d.tags &&
-    f[4] === d.first_seen &&
-    f[5] === d.last_seen &&
-    f[6] === d.location &&
-    f[7] === d.status &&
-    f[8] === d.model &&
-    f[9] === d.reason_codes &&
-    f[10] === d.action_codes &&
-    f[11] === d.tags_system &&
-    f[12] === d.history &&
-    f[13] === d.avginches_count_month &&
-    f[14] === d.avglabel_count_month &&
-    f[15] === d.label_count &&
-    f[16] === d.label_inches &&
-    f[17] === d.utilization_hour_month &&
-    f[18] === d.utilization_month &&
-    f[19] === d.utilization_yesterday &&
-    f[20] === d.color &&
-    f[21] === d.manufacture_date &&
-    f[22] === d.device_last_seen &&
-    f[23] === d.charge_cycle_count &&
-    f[24] === d.type &&
-    f[25] === d.contract_start_date &&
-    f[26] === d.serial_original &&
-    f[27] === d.alerts_timeFrame_last7D &&
-    f[28] === d.alerts_timeFrame_last30D &&
-    f[29] === d.alert_count_firstseen &&
-    f[30] === d.actioncodemap &&
-    f[31] === d.rmaApplicable &&
-    f[32] === d.statusKey &&
-    f[33] === d.selected &&
-    f[34] === d.hasTags
+    f.contract_id === d.contract_id &&
+    f.serial === d.serial &&
+    f.friendly_name === d.friendly_name &&
+    f.tags === d.tags &&
+    f.first_seen === d.first_seen &&
+    f.last_seen === d.last_seen &&
+    f.location === d.location &&
+    f.status === d.status &&
+    f.model === d.model &&
+    f.reason_codes === d.reason_codes &&
+    f.action_codes === d.action_codes &&
+    f.tags_system === d.tags_system &&
+    f.history === d.history &&
+    f.avginches_count_month === d.avginches_count_month &&
+    f.avglabel_count_month === d.avglabel_count_month &&
+    f.label_count === d.label_count &&
+    f.label_inches === d.label_inches &&
+    f.utilization_hour_month === d.utilization_hour_month &&
+    f.utilization_month === d.utilization_month &&
+    f.utilization_yesterday === d.utilization_yesterday &&
+    f.color === d.color &&
+    f.manufacture_date === d.manufacture_date &&
+    f.device_last_seen === d.device_last_seen &&
+    f.charge_cycle_count === d.charge_cycle_count &&
+    f.type === d.type &&
+    f.contract_start_date === d.contract_start_date &&
+    f.serial_original === d.serial_original &&
+    f.alerts_timeFrame_last7D === d.alerts_timeFrame_last7D &&
+    f.alerts_timeFrame_last30D === d.alerts_timeFrame_last30D &&
+    f.alert_count_firstseen === d.alert_count_firstseen &&
+    f.actioncodemap === d.actioncodemap &&
+    f.rmaApplicable === d.rmaApplicable &&
+    f.statusKey === d.statusKey &&
+    f.selected === d.selected &&
+    f.hasTags === d.hasTags
   );
 }
 
@@ -389,13 +363,24 @@ function buildHaystack(device: object): Haystack {
     fields: fieldValues(record),
     extraKeys,
     extraValues: extraKeys?.map((key) => record[key]),
+    fieldCount: k,
+    lastField: lastKeys[k - 1],
     hasText: texts.length > 0,
     text: texts.join(SEPARATOR),
   };
 }
 
+/** Whether a record has the very fields and values its kept texts were made from. */
 function isCurrent(device: object, hay: Haystack): boolean {
   if (!fieldsUnchanged(device, hay.fields)) return false;
+  // A field added or removed since: one walk over the names, none of them read.
+  let n = 0;
+  let last: string | undefined;
+  for (const key in device) {
+    n++;
+    last = key;
+  }
+  if (n !== hay.fieldCount || last !== hay.lastField) return false;
   const keys = hay.extraKeys;
   if (keys === undefined) return true;
   const record = device as Record<string, unknown>;

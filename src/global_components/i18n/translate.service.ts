@@ -4,16 +4,9 @@ import { AppState } from '../session/app-state';
 import { UserData } from '../stores/user-data';
 import { KeyValueStore } from '../storage/key-value-store';
 import { I18n } from './i18n';
+import type { LanguageEntry } from './language-entry';
 
-/** One offered language as the menus show it. */
-export interface LanguageEntry {
-  code: string;
-  key: string;
-  name: string;
-  prefix: string;
-  imgSrc: string;
-  region: string;
-}
+export type { LanguageEntry };
 
 /** The offered languages, in table order. */
 export function buildLanguages(): LanguageEntry[] {

@@ -2,9 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { APP_FRAGMENTS } from '../../app/app-fragments';
+import { AdminGroupInviteModalController } from '../../app/modules/admin/groups/modals/group-invite/modal';
 import { AppEvents } from '../events/app-events';
 import { LanguageTables } from '../i18n/translate-setup';
 import { ViewGroups } from '../view-groups/view-groups';
+import { GROUP_INVITE_DIALOG } from '../templates/app-fragments';
 import { ModalService } from './modal.service';
 
 const TEXTS = {
@@ -23,13 +26,6 @@ const settle = async () => {
     await new Promise<void>((resolve) => setTimeout(resolve));
     TestBed.tick();
   }
-};
-
-/** The group-invite screen is loaded on first use: wait until its dialog is on show (its code may take a while). */
-const opened = async () => {
-  const until = Date.now() + 10_000;
-  while (!pane() && Date.now() < until) await settle();
-  await settle();
 };
 
 const pane = () => document.querySelector('.cdk-overlay-pane') as HTMLElement | null;
@@ -53,6 +49,9 @@ describe('ModalService', () => {
         // The invitation dialog sends through the view-group service; nothing is sent here.
         { provide: ViewGroups, useValue: {} },
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+        ...APP_FRAGMENTS,
+        // The app loads the invitation dialog on first use; here it is at hand, so no test waits for a module load.
+        { provide: GROUP_INVITE_DIALOG, useValue: () => Promise.resolve(AdminGroupInviteModalController) },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -127,7 +126,7 @@ describe('ModalService', () => {
   it('inviteToViewGroup opens the group-invite dialog; its Cancel sends "inviteToViewGroup", Escape does not', async () => {
     const group = { name: 'North', id: 'g7' };
     modals.inviteToViewGroup(group);
-    await opened();
+    await settle();
     expect(pane()!.querySelector('h2')!.textContent!.trim()).toBe('Invites for North');
     escape();
     await settle();
@@ -135,7 +134,7 @@ describe('ModalService', () => {
     expect(heard).toEqual([]);
 
     modals.inviteToViewGroup(group);
-    await opened();
+    await settle();
     button('Cancel').click();
     await settle();
     expect(pane()).toBeNull();

@@ -1,9 +1,8 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { hasModifierKey } from '@angular/cdk/keycodes';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
-import { filter } from 'rxjs';
-import { ModalConfirmController } from '../../app/modules/general/modals/confirm/confirm';
 import { AppEvents } from '../events/app-events';
+import { CONFIRM_DIALOG, GROUP_INVITE_DIALOG } from '../templates/app-fragments';
+import { closeOnEscape } from './close-on-escape';
 
 import type { ConfirmRemoveType, GroupInviteItem } from '../events/app-event-map';
 
@@ -27,6 +26,8 @@ const SMALL_DIALOG: MatDialogConfig = { width: '420px', maxWidth: '95vw', panelC
 export class ModalService {
   private readonly dialog = inject(MatDialog);
   private readonly events = inject(AppEvents);
+  // The dialogs are the app's and are looked up on use: a service that never opens one needs none.
+  private readonly injector = inject(Injector);
 
   /** On confirmation sends "confirmDelete" with the item and the type to every screen on show. */
   confirmDelete<T>(item: T, type: ConfirmRemoveType): void {
@@ -40,14 +41,16 @@ export class ModalService {
 
   /** Opens the group-invite dialog for the view group; the dialog itself tells the screens when it ends. */
   inviteToViewGroup(item: GroupInviteItem): void {
-    void import('../../app/modules/admin/groups/modals/group-invite/modal').then((m) => {
-      this.openFixed(m.AdminGroupInviteModalController, { data: { item } });
-    });
+    void this.injector
+      .get(GROUP_INVITE_DIALOG)()
+      .then((dialog) => {
+        this.openFixed(dialog, { data: { item } });
+      });
   }
 
   private openConfirm<T>(item: T, type: ConfirmRemoveType, onConfirm: (item: T) => void): void {
     const data: ConfirmModalArgs<T> = { item, type };
-    const ref = this.openFixed<ModalConfirmController, ConfirmModalResult<T>>(ModalConfirmController, {
+    const ref = this.openFixed<unknown, ConfirmModalResult<T>>(this.injector.get(CONFIRM_DIALOG), {
       ...SMALL_DIALOG,
       data,
     });
@@ -59,13 +62,7 @@ export class ModalService {
   /** A dialog whose backdrop ignores clicks, while Escape still ends it without a result. */
   private openFixed<C, R = unknown>(component: Type<C>, config: MatDialogConfig): MatDialogRef<C, R> {
     const ref = this.dialog.open<C, unknown, R>(component, { ...config, disableClose: true });
-    ref
-      .keydownEvents()
-      .pipe(filter((e) => e.key === 'Escape' && !hasModifierKey(e)))
-      .subscribe((e) => {
-        e.preventDefault();
-        ref.close();
-      });
+    closeOnEscape(ref);
     return ref;
   }
 }

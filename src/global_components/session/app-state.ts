@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import type { LanguageEntry } from '../i18n/translate.service';
+import type { LanguageEntry } from '../i18n/language-entry';
 import type { ContractTypeEntry, UserListEntry, UserRecord, ViewGroupRecord } from '../mapping/models';
 
 /**

@@ -14,7 +14,7 @@ import { KeyValueStore } from '../storage/key-value-store';
 import { SESSION_STORAGE, WINDOW } from '../storage/browser';
 import { AppState } from './app-state';
 import { StateAccessGuard } from './state-access';
-import { User } from './user';
+import { UserCache } from './user-cache';
 
 /** Options of the sign-on window: no address bar or toolbar, caches cleared so every sign-on starts afresh. */
 export const SIGN_ON_WINDOW_OPTIONS = 'location=no,toolbar=no,hardwareback=no,clearcache=yes,clearsessioncache=yes';
@@ -53,6 +53,7 @@ export class SignIn {
   private readonly i18n = inject(I18n);
   private readonly appState = inject(AppState);
   private readonly injector = inject(Injector);
+  private readonly userCache = inject(UserCache);
 
   /** Single sign-on builds: the access_token cookie; local builds: the stored isLoggedIn flag. */
   async isLoggedIn(): Promise<unknown> {
@@ -72,7 +73,7 @@ export class SignIn {
       return;
     }
     this.appState.user.set(record);
-    this.injector.get(User).setCachedUser(record);
+    this.userCache.record = record;
     if (record.locale) void this.i18n.use(record.locale);
 
     const current = this.routeBeingEntered();
@@ -160,7 +161,7 @@ export class SignIn {
     this.appState.selectlang.set(undefined);
     this.session.clear();
     this.cookies.delete('access_token', '/');
-    this.injector.get(User).forgetUser();
+    this.userCache.record = undefined;
     await this.injector.get(UserData).setUser(null);
     this.injector.get(Contracts).clearContracts();
 

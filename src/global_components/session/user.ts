@@ -5,6 +5,7 @@ import { AccountData } from '../stores/account-data';
 import { UserData, UserPermissionBody } from '../stores/user-data';
 import { UsersData } from '../stores/users-data';
 import { SignIn } from './sign-in';
+import { UserCache } from './user-cache';
 
 /**
  * The signed-in user's record, cached for the login session, and the facade over the user stores for the
@@ -16,8 +17,7 @@ export class User {
   private readonly userData = inject(UserData);
   private readonly usersData = inject(UsersData);
   private readonly accountData = inject(AccountData);
-  /** The record fetched at sign-in (or by the first fetch); later changes on the back end do not reach it. */
-  private cached: UserRecord | undefined;
+  private readonly cache = inject(UserCache);
 
   /** Stores the record under `user`; the cached user stays as it is. */
   setUser(record: UserRecord): Promise<void> {
@@ -26,18 +26,18 @@ export class User {
 
   /** The cached user; fetched (and stored once more) only when none is cached. The flag has no effect. */
   async getUser(_flag?: unknown): Promise<UserRecord> {
-    if (this.cached) return this.cached;
+    if (this.cache.record) return this.cache.record;
     const record = (await this.userData.getUser()).data;
-    this.cached = record;
+    this.cache.record = record;
     await this.setUser(record);
     return record;
   }
 
   /** As `getUser`, without storing the record again. */
   async getUserBlock(): Promise<UserRecord> {
-    if (this.cached) return this.cached;
+    if (this.cache.record) return this.cache.record;
     const record = (await this.userData.getUser()).data;
-    this.cached = record;
+    this.cache.record = record;
     return record;
   }
 
@@ -83,15 +83,15 @@ export class User {
 
   /** Caches the record fetched at sign-in. */
   setCachedUser(record: UserRecord): void {
-    this.cached = record;
+    this.cache.record = record;
   }
 
   /** Forgets the cached user (sign-out). */
   forgetUser(): void {
-    this.cached = undefined;
+    this.cache.record = undefined;
   }
 
-  // Sign-in and sign-out live in SignIn; resolved lazily because SignIn needs this service too.
+  // Sign-in and sign-out live in SignIn, resolved when first used.
   isLoggedIn(): Promise<unknown> {
     return this.injector.get(SignIn).isLoggedIn();
   }

@@ -20,7 +20,7 @@ import { EditorAssignPage, EditorUnassignPage } from './assign/editor-assign';
 import { EditorCreateController } from './create/editor-create';
 import { EditorDefaultPage } from './default/editor-default';
 import { EditorEditController } from './edit/editor-edit';
-import { EditorService } from './editor.service';
+import { EditorService } from '../../../global_components/tags/editor.service';
 
 /** The class on the page while the drawer is open: the style sheets then show the drawer and hide the widgets. */
 export const EDITOR_OPEN_CLASS = 'state-editor';

@@ -29,7 +29,7 @@ import {
   TagSearchEntry,
 } from '../../../global_components/tags/device-table.service';
 import { Tags } from '../../../global_components/tags/tags';
-import { EditorService } from './editor.service';
+import { EditorService } from '../../../global_components/tags/editor.service';
 
 export const TEXTS = {
   general: { close: 'Close', removeText: 'Remove', no_results_found: 'No results found' },

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_SETTINGS, ENV } from '../../environments/environments';
 import { AppEvents } from '../../../global_components/events/app-events';
@@ -17,6 +17,7 @@ export function versionText(file: Record<string, unknown>): string {
   templateUrl: './footer.html',
   styleUrl: './footer.scss',
   imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FooterController {
   private readonly env = inject(ENV);

@@ -37,7 +37,7 @@ export class MainCtrl {
   constructor() {
     const events = inject(AppEvents);
     const destroyRef = inject(DestroyRef);
-    events.on('change-screen-type', (type: unknown) => this.stylesheet.set(stylesheetFor(type)), destroyRef);
+    events.on('change-screen-type', (type) => this.stylesheet.set(stylesheetFor(type)), destroyRef);
     events.on('event:connection', () => void this.checkConnection(), destroyRef);
     inject(TransitionService).onSuccess({}, (t) => {
       this.state.set(t.to().name ?? '');

@@ -11,6 +11,7 @@ import { IsOfflineClickDirective } from '../../../global_components/behaviours/i
 import { TooltipDismissOnTimeoutDirective } from '../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
 import { Devices } from '../../../global_components/devices/devices';
 import { AppEvents } from '../../../global_components/events/app-events';
+import { loadingSignal } from '../../../global_components/events/loading-signal';
 import { I18n } from '../../../global_components/i18n/i18n';
 import { LanguageEntry, Translate } from '../../../global_components/i18n/translate.service';
 import type { UserListEntry, ViewGroupRecord } from '../../../global_components/mapping/models';
@@ -95,7 +96,7 @@ export class NavbarCtrl {
   readonly viewAs = signal<ViewAsBanner>({ id: undefined, name: undefined, query: '' });
   readonly viewAsTypeaheadList = signal<ViewAsTarget[]>([]);
   readonly busy = signal(false);
-  readonly disableLang = signal(false);
+  readonly disableLang = loadingSignal();
   readonly asideState = signal<{ open: boolean; position?: string }>({ open: false });
   readonly locales: LanguageEntry[] = this.translate.getLanguages();
   readonly languageRegions: string[] = this.translate.getLanguageRegions();
@@ -125,8 +126,6 @@ export class NavbarCtrl {
       destroyRef,
     );
     this.events.on('state:loggedOut', () => this.hideViewAs(), destroyRef);
-    this.events.on('loading:progress', () => this.disableLang.set(true), destroyRef);
-    this.events.on('loading:finish', () => this.disableLang.set(false), destroyRef);
   }
 
   /** "DE - DEUTSCH": the hyphen between non-breaking spaces, so the label never breaks. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../../global_components/events/app-events';
 import { User } from '../../../global_components/session/user';
@@ -9,6 +9,7 @@ import { User } from '../../../global_components/session/user';
   templateUrl: './unauthorized.html',
   styleUrl: './unauthorized.scss',
   imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnauthorizedController {
   private readonly events = inject(AppEvents);

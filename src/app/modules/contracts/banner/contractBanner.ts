@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -17,6 +17,7 @@ import { ContractModalCtrl } from '../modal/contractModal';
   templateUrl: './contractBanner.html',
   styleUrl: './contractBanner.scss',
   imports: [TranslatePipe, LmvTranslateDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContractBannerCtrl {
   private readonly service = inject(Contracts);

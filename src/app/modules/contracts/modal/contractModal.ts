@@ -1,9 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContractCollection, Contracts } from '../../../../global_components/contracts/contracts';
 import { LmvTranslateDirective } from '../../../../global_components/i18n/translate.directive';
+import { closeOnEscape } from '../../../../global_components/modals/close-on-escape';
 import type { ContractRecord } from '../../../../global_components/mapping/models';
 
 export type ContractFilter = 'contracts.state.all' | 'contracts.state.warning' | 'contracts.state.expiring';
@@ -19,6 +20,7 @@ interface Headline {
   templateUrl: './contractModal.html',
   styleUrl: './contractModal.scss',
   imports: [MatMenuModule, TranslatePipe, LmvTranslateDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContractModalCtrl {
   private readonly service = inject(Contracts);
@@ -50,9 +52,7 @@ export class ContractModalCtrl {
 
   constructor() {
     // A static backdrop: only the close cross and Escape end the dialog.
-    this.ref.keydownEvents().subscribe((e) => {
-      if (e.key === 'Escape') this.close();
-    });
+    closeOnEscape(this.ref, () => this.close());
   }
 
   filter(state: ContractFilter): void {

@@ -1,48 +1,31 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { hasModifierKey } from '@angular/cdk/keycodes';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { URL_CONFIG } from '../../../environments/environments';
 import { SHARED_BEHAVIOURS } from '../../../../global_components/behaviours/behaviours';
 import { LeafletMapComponent } from '../../../../global_components/dashboards/leaflet-map';
 import { LeafletConfig, LocationsService } from '../../../../global_components/dashboards/locations.service';
 import { Devices } from '../../../../global_components/devices/devices';
-import { getDeviceCodes } from '../../../../global_components/devices/selections';
+import { DeviceDetailsStore } from '../../../../global_components/devices/device-details.store';
 import { isDotName } from '../../../../global_components/gateway/request-path';
-import { AppEvents } from '../../../../global_components/events/app-events';
 import { TranslateQueryPipe } from '../../../../global_components/filters/translate-query.pipe';
 import { LmvTranslateDirective } from '../../../../global_components/i18n/translate.directive';
+import { closeOnEscape } from '../../../../global_components/modals/close-on-escape';
 import type { DeviceRecord } from '../../../../global_components/mapping/models';
 import { AppState } from '../../../../global_components/session/app-state';
-import { actionCodesDataService } from '../../../../global_components/stores/action-codes-data';
-import { UserData } from '../../../../global_components/stores/user-data';
+import type { DeviceModalData } from '../../../../global_components/templates/app-fragments';
 import {
   ActionCodeTextKind,
-  ShownHistoryEntry,
-  SuppressedCode,
   actionCodeKey,
-  actionHistory,
   hasAnyCoordinate,
   mapPosition,
   reasonCodeCategories,
-  suppressedCodes,
-} from './device-details.rules';
+} from '../../../../global_components/devices/device-details.rules';
 import { RecommendationModalData, recommendationModalCtrl } from './recommendationModal';
 
-/** What the opener hands the device details dialog. */
-export interface DeviceModalData {
-  /** The device to show: the shared record of the device list, or a battery's host device record. */
-  modalItem: DeviceRecord;
-  /** Where the dialog was opened: "table" or "locations". */
-  modalFrom: string;
-  /** Set when the dialog shows a battery's host device. */
-  deviceLastSeen?: unknown;
-  /** Whether Escape closes the dialog (the map's dialog); the table's dialog ignores Escape. */
-  keyboard?: boolean;
-}
+export type { DeviceModalData };
 
 /** The sections: 0 suggested actions, 1 repair, 2 location, 3 tags, 4 utilization, 5 suppressed, 6 history. */
 export const Section = Object.freeze({
@@ -80,15 +63,16 @@ const DEVICE_PICTURE_FALLBACK = 'lib/images/device0.png';
     LeafletMapComponent,
     ...SHARED_BEHAVIOURS,
   ],
+  providers: [DeviceDetailsStore],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeviceModalCtrl {
   private readonly ref = inject<MatDialogRef<DeviceModalCtrl>>(MatDialogRef);
   private readonly dialog = inject(MatDialog);
   private readonly devices = inject(Devices);
-  private readonly actionCodes = inject(actionCodesDataService);
-  private readonly userData = inject(UserData);
+  /** The device shown, its codes and history, and the rename and suppression with their reloads. */
+  private readonly details = inject(DeviceDetailsStore);
   private readonly locations = inject(LocationsService);
-  private readonly events = inject(AppEvents);
   private readonly appState = inject(AppState);
   private readonly urlConfig = inject(URL_CONFIG);
   private readonly input = inject<DeviceModalData>(MAT_DIALOG_DATA);
@@ -97,30 +81,25 @@ export class DeviceModalCtrl {
   readonly modalFrom = this.input.modalFrom;
   readonly forDeviceLastSeen = !!this.input.deviceLastSeen;
 
-  readonly data = signal<DeviceRecord>(this.input.modalItem);
+  readonly data = this.details.data;
   readonly deviceType = signal<string>(String(this.devices.getDeviceType()));
   readonly imageUrl: string;
   readonly fallbackImage = DEVICE_PICTURE_FALLBACK;
   readonly showDefaultView = signal<number>(Section.Actions);
   readonly tags_system = signal<string[]>([]);
   readonly rcCategories = signal<string[]>([]);
-  readonly reason_codes = signal<string[]>([]);
-  readonly action_codes = signal<string[]>([]);
-  readonly suppressedActionCodes = signal<SuppressedCode[]>([]);
-  readonly action_history = signal<ShownHistoryEntry[]>([]);
+  readonly reason_codes = this.details.reason_codes;
+  readonly action_codes = this.details.action_codes;
+  readonly suppressedActionCodes = this.details.suppressedActionCodes;
+  readonly action_history = this.details.action_history;
   readonly isEditorEnabled = signal(false);
   readonly friendlyNameField = signal('');
-  readonly isSubmitting = signal(false);
-  readonly isDataSubmitting = signal(false);
+  readonly isSubmitting = this.details.isSubmitting;
+  readonly isDataSubmitting = this.details.isDataSubmitting;
   readonly mapConfig: LeafletConfig;
   readonly mapReady = signal(false);
   /** The action-code groups that are open. */
   readonly openGroups = signal<ReadonlySet<string>>(new Set());
-
-  /** The dashboards need a refresh once the table has redrawn after a suppression. */
-  private refreshDashboards = false;
-  /** Suppressions whose chain has not ended yet. */
-  private suppressionsInFlight = 0;
 
   private readonly map = viewChild(LeafletMapComponent);
 
@@ -191,7 +170,6 @@ export class DeviceModalCtrl {
 
   constructor() {
     const record = this.input.modalItem;
-    const destroyRef = inject(DestroyRef);
 
     // 1. The header picture.
     const base = this.urlConfig.deviceImageUrl;
@@ -217,26 +195,11 @@ export class DeviceModalCtrl {
       this.deviceType.set(family);
     }
 
-    // 6. Codes and categories.
-    this.reason_codes.set(getDeviceCodes(record.reason_codes, 'rc'));
-    this.action_codes.set(getDeviceCodes(record.action_codes, 'ac'));
+    // 6. Codes and categories; 7 and 8, the suppressed codes and the action history, side by side.
+    this.details.show(record);
     this.rcCategories.set(reasonCodeCategories(this.deviceType(), this.reason_codes(), record.tags_system?.status));
 
-    // 7 and 8, side by side.
-    void this.loadSuppressedCodes();
-    void this.loadActionHistory();
-
-    this.events.on('success:refresh-device-table', () => this.onTableRefreshed(), destroyRef);
-
-    if (this.input.keyboard) {
-      this.ref
-        .keydownEvents()
-        .pipe(filter((e) => e.key === 'Escape' && !hasModifierKey(e)))
-        .subscribe((e) => {
-          e.preventDefault();
-          this.close();
-        });
-    }
+    if (this.input.keyboard) closeOnEscape(this.ref, () => this.close());
   }
 
   setView(view: number): void {
@@ -262,48 +225,22 @@ export class DeviceModalCtrl {
   }
 
   /**
-   * Renames the device, has the device list reloaded and the table redrawn; the new name shows once the table
-   * has redrawn. A blank name is not sent (its request would carry an empty path segment).
+   * Renames the device; the new name shows once the table has redrawn. A blank name is not sent, nor a second
+   * one while the first is under way.
    */
-  async submitFriendlyNameChange(serial: string, name: string): Promise<void> {
-    if (String(name ?? '').trim() === '' || isDotName(name)) return;
-    this.isSubmitting.set(true);
-    // The rename resolves whatever the back end answered; the reloaded list shows the name it holds.
-    await this.devices.updateFriendlyName({ id: serial, name }).catch(() => undefined);
-    try {
-      await this.devices.getAllDevicesAndRepairs();
-    } catch {
-      this.isSubmitting.set(false);
-      return;
-    }
-    this.events.emit('refresh-device-table');
+  submitFriendlyNameChange(serial: string, name: string): Promise<void> {
+    return this.details.rename(serial, name);
   }
 
-  /** Suppresses one action code of this device for the signed-in user. */
-  async suppressActionCode(code: string, event?: Event): Promise<void> {
+  /** Suppresses one action code of this device for the signed-in user; its control rests until the request ends. */
+  suppressActionCode(code: string, event?: Event): Promise<void> {
     event?.preventDefault();
     event?.stopPropagation();
-    this.isDataSubmitting.set(true);
-    this.suppressionsInFlight++;
-    const number = parseInt(code, 10);
-    const serial = this.data().serial;
-    try {
-      await this.userData.getUser();
-      await this.actionCodes.associateActionCodeWithUser(serial, number);
-    } catch {
-      this.suppressionEnded(false);
-      return;
-    }
-    this.action_codes.update((list) => list.filter((c) => Number(c) !== number));
-    try {
-      await this.devices.getAllDevicesAndRepairs();
-    } catch {
-      this.suppressionEnded(false);
-      return;
-    }
-    this.refreshDashboards = true;
-    this.suppressionEnded(true);
-    this.events.emit('refresh-device-table');
+    return this.details.suppress(code);
+  }
+
+  isSuppressing(code: string): boolean {
+    return this.details.suppressing().has(code);
   }
 
   getActionCodeKey(code: string | number, kind: ActionCodeTextKind): string {
@@ -335,42 +272,5 @@ export class DeviceModalCtrl {
   recenterMap(): void {
     const position = mapPosition(this.location());
     if (position) this.map()?.setView(position[0], position[1]);
-  }
-
-  private suppressionEnded(accepted: boolean): void {
-    this.suppressionsInFlight = Math.max(0, this.suppressionsInFlight - 1);
-    // A failed suppression ends the busy state unless another one is still under way or awaits the redraw.
-    if (!accepted && this.suppressionsInFlight === 0 && !this.refreshDashboards) this.isDataSubmitting.set(false);
-  }
-
-  private onTableRefreshed(): void {
-    const fresh = this.devices.getDeviceBySerial(this.data().serial);
-    if (fresh) this.data.set(fresh);
-    this.isSubmitting.set(false);
-    if (!this.refreshDashboards) return;
-    this.events.emit('refresh-widgets');
-    void this.loadSuppressedCodes();
-    const record = this.data();
-    this.action_codes.set(getDeviceCodes(record.action_codes, 'ac'));
-    this.reason_codes.set(getDeviceCodes(record.reason_codes, 'rc'));
-    this.refreshDashboards = false;
-    this.isDataSubmitting.set(false);
-  }
-
-  private async loadSuppressedCodes(): Promise<void> {
-    try {
-      const rows = suppressedCodes(await this.actionCodes.getUserActionCodesByDevice(this.data().serial));
-      if (rows) this.suppressedActionCodes.set(rows);
-    } catch {
-      // Nothing obtained: the list stays as it was.
-    }
-  }
-
-  private async loadActionHistory(): Promise<void> {
-    try {
-      this.action_history.set(actionHistory(await this.actionCodes.getActionCodeHistoryByDevice(this.data().serial)));
-    } catch {
-      this.action_history.set([]);
-    }
   }
 }

@@ -1,10 +1,9 @@
-import { Component, inject } from '@angular/core';
-import { hasModifierKey } from '@angular/cdk/keycodes';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { TranslateQueryPipe } from '../../../../global_components/filters/translate-query.pipe';
+import { closeOnEscape } from '../../../../global_components/modals/close-on-escape';
 
 /** What the recommendation dialog is given: the translation key of the recommendation. */
 export interface RecommendationModalData {
@@ -16,6 +15,7 @@ export interface RecommendationModalData {
   selector: 'lmv-recommendation-modal',
   templateUrl: './recommendationModal.html',
   imports: [MatDialogModule, MatButtonModule, TranslatePipe, TranslateQueryPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class recommendationModalCtrl {
   private readonly ref = inject<MatDialogRef<recommendationModalCtrl>>(MatDialogRef);
@@ -30,13 +30,7 @@ export class recommendationModalCtrl {
       maxWidth: '95vw',
       panelClass: 'lmv-modal-sm',
     });
-    ref
-      .keydownEvents()
-      .pipe(filter((e) => e.key === 'Escape' && !hasModifierKey(e)))
-      .subscribe((e) => {
-        e.preventDefault();
-        ref.close();
-      });
+    closeOnEscape(ref);
     return ref;
   }
 

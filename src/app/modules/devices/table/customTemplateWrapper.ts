@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { TagSearchEntry } from '../../../../global_components/tags/device-table.service';
-import { highlightPieces } from './table-rules';
+import { HighlightedText } from '../../../../global_components/templates/highlight/highlight';
 
 /** One suggestion of the device table's search: the entry's name cut to 100 characters, the typed text marked. */
 @Component({
   selector: 'lmv-custom-template-wrapper',
   templateUrl: './customTemplateWrapper.html',
+  imports: [HighlightedText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     :host(.lmv-typeahead-custom) {
@@ -14,10 +15,6 @@ import { highlightPieces } from './table-rules';
     }
     :host(.lmv-typeahead-plain) {
       color: #78909c;
-    }
-    mark {
-      background: #fff59d;
-      color: inherit;
     }
   `,
   host: {
@@ -29,5 +26,4 @@ import { highlightPieces } from './table-rules';
 export class CustomTemplateWrapper {
   readonly entry = input.required<TagSearchEntry>();
   readonly typed = input<string>('');
-  protected readonly pieces = computed(() => highlightPieces(this.entry().tag_name, this.typed() ?? ''));
 }

@@ -13,7 +13,7 @@ import type { CustomTagEntry, TagSearchEntry } from '../../../../global_componen
 import { Tags } from '../../../../global_components/tags/tags';
 import { TagEditorWithCustomTags } from '../../general/typeahead/tagEditorWithCustomTags';
 import { backEndSerial, showSuccess } from '../editor-shared';
-import { EditorService } from '../editor.service';
+import { EditorService } from '../../../../global_components/tags/editor.service';
 import { SuccessfullyAssignedTag } from '../notifications/successfullyAssignedTag';
 import { SuccessfullyUnassignedTag } from '../notifications/successfullyUnassignedTag';
 

@@ -5,15 +5,16 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OnEnterDirective } from '../../../../global_components/behaviours/key-action.directives';
+import { containsTyped } from '../../../../global_components/filters/text-match';
 import { Notices } from '../../../../global_components/gateway/notices';
 import { isDotName } from '../../../../global_components/gateway/request-path';
 import { I18n } from '../../../../global_components/i18n/i18n';
 import { AppState } from '../../../../global_components/session/app-state';
 import type { TagSearchEntry } from '../../../../global_components/tags/device-table.service';
 import { Tags } from '../../../../global_components/tags/tags';
-import { highlightParts } from '../../general/typeahead/tagEditorWithCustomTags';
+import { HighlightedText } from '../../../../global_components/templates/highlight/highlight';
 import { showSuccess, tagSubgroupId } from '../editor-shared';
-import { EditorService } from '../editor.service';
+import { EditorService } from '../../../../global_components/tags/editor.service';
 import { SuccessfullyCreatedTag } from '../notifications/successfullyCreatedTag';
 
 /** Names are cut to this many characters in the drop-down (display only). */
@@ -48,18 +49,11 @@ export interface OfferedGroup {
 
 /** The offered entries in runs of one category; a run starts with a heading when its first entry opens a group. */
 export function offeredGroups(list: readonly TagSearchEntry[] | null | undefined, typed: string): OfferedGroup[] {
-  const needle = typed.toLowerCase();
   const groups: OfferedGroup[] = [];
   let current: OfferedGroup | undefined;
   let category: string | undefined;
   for (const entry of list ?? []) {
-    if (
-      needle &&
-      !String(entry.tag_name ?? '')
-        .toLowerCase()
-        .includes(needle)
-    )
-      continue;
+    if (!containsTyped([entry.tag_name], typed)) continue;
     if (!current || entry.category !== category) {
       current = { heading: entry.firstInGroup ? `category.${entry.category}` : undefined, entries: [] };
       groups.push(current);
@@ -82,6 +76,7 @@ export function offeredGroups(list: readonly TagSearchEntry[] | null | undefined
     MatProgressSpinnerModule,
     OnEnterDirective,
     TranslatePipe,
+    HighlightedText,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -118,8 +113,7 @@ export class EditorCreateController {
     return name === undefined || name === null ? '' : String(name);
   });
   protected readonly groups = computed(() => offeredGroups(this.tagList(), this.shownText()));
-  protected readonly parts = highlightParts;
-  protected readonly shortName = (entry: TagSearchEntry) => String(entry.tag_name ?? '').slice(0, CREATE_LIST_NAME_CUT);
+  protected readonly nameCut = CREATE_LIST_NAME_CUT;
   protected readonly display = (value: unknown) =>
     value && typeof value === 'object' ? String((value as TagSearchEntry).tag_name ?? '') : String(value ?? '');
 

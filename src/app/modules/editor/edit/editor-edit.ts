@@ -16,7 +16,7 @@ import type { CustomTagEntry, TagSearchEntry } from '../../../../global_componen
 import { Tags } from '../../../../global_components/tags/tags';
 import { TagEditorWithCustomTags } from '../../general/typeahead/tagEditorWithCustomTags';
 import { showSuccess, tagSubgroupId } from '../editor-shared';
-import { EditorService } from '../editor.service';
+import { EditorService } from '../../../../global_components/tags/editor.service';
 import { SuccessfullyDeletedTag } from '../notifications/successfullyDeletedTag';
 import { SuccessfullyUpdatedTag } from '../notifications/successfullyUpdatedTag';
 
@@ -72,7 +72,7 @@ export class EditorEditController {
   constructor() {
     this.events.onScreen(
       'confirmDelete',
-      (item: unknown, type: unknown) => {
+      (item, type) => {
         if (type === 'tag') void this.deleteTag(item as string | number);
       },
       inject(DestroyRef),

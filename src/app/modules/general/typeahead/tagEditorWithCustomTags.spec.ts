@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { TagSearchEntry } from '../../../../global_components/tags/device-table.service';
 import { customTag, setUpEditor } from '../../editor/editor-testing';
-import { highlightParts, matchEntries, TagEditorWithCustomTags } from './tagEditorWithCustomTags';
+import { matchEntries, TagEditorWithCustomTags } from './tagEditorWithCustomTags';
 
 const MARKUP = '<img src=x onerror=alert(1)>';
 
@@ -33,15 +33,6 @@ describe('tag editor matching', () => {
     ['cust', [41, 42]],
     ['zzz', []],
   ])('%j offers %j', (typed, ids) => expect(matchEntries(list, typed).map((e) => e.tag_id)).toEqual(ids));
-
-  it('marks every occurrence of the typed text, ignoring case', () => {
-    expect(highlightParts('Dock dOCK', 'dock')).toEqual([
-      { text: 'Dock', hit: true },
-      { text: ' ', hit: false },
-      { text: 'dOCK', hit: true },
-    ]);
-    expect(highlightParts(77, '')).toEqual([{ text: '77', hit: false }]);
-  });
 });
 
 describe('TagEditorWithCustomTags', () => {

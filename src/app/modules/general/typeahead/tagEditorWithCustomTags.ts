@@ -1,30 +1,9 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input, model, output } from '@angular/core';
 import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
 import { TranslatePipe } from '@ngx-translate/core';
+import { containsTyped } from '../../../../global_components/filters/text-match';
 import type { TagSearchEntry } from '../../../../global_components/tags/device-table.service';
-
-/** A piece of a shown name: the typed text is marked where it occurs. */
-export interface HighlightPart {
-  text: string;
-  hit: boolean;
-}
-
-/** Splits a text into plain pieces and the pieces that equal the typed text, ignoring case. */
-export function highlightParts(text: unknown, typed: string): HighlightPart[] {
-  const shown = text === undefined || text === null ? '' : String(text);
-  if (!typed) return [{ text: shown, hit: false }];
-  const lower = shown.toLowerCase();
-  const needle = typed.toLowerCase();
-  const parts: HighlightPart[] = [];
-  let from = 0;
-  for (let at = lower.indexOf(needle); at >= 0 && needle.length; at = lower.indexOf(needle, from)) {
-    if (at > from) parts.push({ text: shown.slice(from, at), hit: false });
-    parts.push({ text: shown.slice(at, at + needle.length), hit: true });
-    from = at + needle.length;
-  }
-  if (from < shown.length) parts.push({ text: shown.slice(from), hit: false });
-  return parts;
-}
+import { HighlightedText } from '../../../../global_components/templates/highlight/highlight';
 
 /**
  * The tag editor's matching rule: with nothing typed every entry; otherwise the entries any of whose fields,
@@ -33,14 +12,7 @@ export function highlightParts(text: unknown, typed: string): HighlightPart[] {
 export function matchEntries<T extends object>(entries: readonly T[] | null | undefined, typed: string): T[] {
   const list = entries ?? [];
   if (!typed) return [...list];
-  const needle = typed.toLowerCase();
-  return list.filter((entry) =>
-    Object.values(entry).some(
-      (v) =>
-        (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') &&
-        String(v).toLowerCase().includes(needle),
-    ),
-  );
+  return list.filter((entry) => containsTyped(Object.values(entry), typed));
 }
 
 /** Above this many matches the list scrolls, and the header and counts leave room for the scroll bar. */
@@ -55,7 +27,7 @@ const ROWS_WITHOUT_SCROLL = 6;
   selector: 'lmv-tag-editor-typeahead',
   templateUrl: './tagEditorWithCustomTags.html',
   styleUrl: './tagEditorWithCustomTags.scss',
-  imports: [MatAutocompleteModule, TranslatePipe],
+  imports: [MatAutocompleteModule, TranslatePipe, HighlightedText],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -79,7 +51,6 @@ export class TagEditorWithCustomTags {
 
   protected readonly matches = computed(() => matchEntries(this.entries(), this.text()));
   protected readonly scrolls = computed(() => this.matches().length > ROWS_WITHOUT_SCROLL);
-  protected readonly parts = highlightParts;
   /** What the list writes into the field when a row is chosen; the view's text then agrees with it. */
   protected readonly display = (entry: TagSearchEntry | null | undefined): string =>
     this.showChosen() && entry ? String(entry.tag_name ?? '') : '';

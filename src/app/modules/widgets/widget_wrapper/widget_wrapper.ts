@@ -8,6 +8,7 @@ import { TooltipDismissOnTimeoutDirective } from '../../../../global_components/
 import { Devices, isLoadSuperseded } from '../../../../global_components/devices/devices';
 import { TableQuery } from '../../../../global_components/devices/table-query';
 import { AppEventName, AppEvents } from '../../../../global_components/events/app-events';
+import { loadingSignal } from '../../../../global_components/events/loading-signal';
 import { I18n } from '../../../../global_components/i18n/i18n';
 import type { UserRecord } from '../../../../global_components/mapping/models';
 import { AppState } from '../../../../global_components/session/app-state';
@@ -61,7 +62,7 @@ export class WidgetCtrl {
   readonly routeStateBase = signal('');
   readonly currentView = signal<string | undefined>(undefined);
   readonly category = signal('');
-  readonly disableWidgets = signal(false);
+  readonly disableWidgets = loadingSignal();
 
   readonly familyMenu = FAMILY_MENU;
   /** The text key of the family menu's label: the frame's family, or the key behind `category`. */
@@ -83,8 +84,6 @@ export class WidgetCtrl {
     const on = (name: AppEventName, fn: () => void) => this.events.on(name, fn, destroyRef);
     on('refresh-widgets', () => void this.startUp());
     on('contract-types', () => this.offerFamilies());
-    on('loading:progress', () => this.disableWidgets.set(true));
-    on('loading:finish', () => this.disableWidgets.set(false));
     // Each widget page placed in the slot: the active tab follows the route.
     const off = inject(TransitionService).onSuccess({}, () => {
       if (!this.destroyed) this.readRoute();

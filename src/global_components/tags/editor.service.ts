@@ -1,11 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { TableQuery } from '../../../global_components/devices/table-query';
-import type { DeviceRecord } from '../../../global_components/mapping/models';
-import {
-  CustomTagEntry,
-  DeviceTableService,
-  TagSearchEntry,
-} from '../../../global_components/tags/device-table.service';
+import { TableQuery } from '../devices/table-query';
+import type { DeviceRecord } from '../mapping/models';
+import { CustomTagEntry, DeviceTableService, TagSearchEntry } from './device-table.service';
 
 /** The two type-ahead lists of the tag editor: every kind of entry, and the custom tags alone. */
 export type EditorListKind = 'default' | 'custom';

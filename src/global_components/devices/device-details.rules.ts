@@ -1,10 +1,7 @@
-import { constants, printerComboOf } from '../../../constants';
-import { getDeviceCodes } from '../../../../global_components/devices/selections';
-import type { DeviceLocation } from '../../../../global_components/mapping/models';
-import type {
-  ActionCodeHistoryEntry,
-  UserDeviceActionCodes,
-} from '../../../../global_components/stores/action-codes-data';
+import { constants, printerComboOf } from '../../app/constants';
+import { getDeviceCodes } from './selections';
+import type { DeviceLocation } from '../mapping/models';
+import type { ActionCodeHistoryEntry, UserDeviceActionCodes } from '../stores/action-codes-data';
 
 /**
  * The rules of the device details dialog that do not need the page: action-code texts, reason-code

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { TableQuery } from '../../../global_components/devices/table-query';
-import type { DeviceRecord } from '../../../global_components/mapping/models';
-import { DeviceTableService, TagSearchEntry } from '../../../global_components/tags/device-table.service';
+import { TableQuery } from '../devices/table-query';
+import type { DeviceRecord } from '../mapping/models';
+import { DeviceTableService, TagSearchEntry } from './device-table.service';
 import { EditorService } from './editor.service';
 
 const entry = (tag_name: string, category: TagSearchEntry['category'], tag_reference?: string): TagSearchEntry => ({

@@ -2,7 +2,8 @@
  * The device table's rules that need no Angular: the serial step of a load, the row colour, the alert time
  * frames, the sort orders and the page cut. Plain functions, so the benchmarks run them under Node.
  */
-import type { DeviceRecord } from '../../../../global_components/mapping/models';
+import { containsTyped } from '../filters/text-match';
+import type { DeviceRecord } from '../mapping/models';
 
 export const PAGE_SIZE = 25;
 
@@ -479,11 +480,9 @@ export interface SuggestionLike {
 
 /** Whether an entry holds the typed text, ignoring case, in its name, reference, category, or a custom id or count. */
 export function suggestionMatches(entry: SuggestionLike, typed: string): boolean {
-  const needle = typed.toLowerCase();
-  if (needle === '') return true;
   const fields: unknown[] = [entry.tag_name, entry.tag_reference, entry.category];
   if (entry.category === 'custom') fields.push(entry.tag_id, entry.device_count);
-  return fields.some((f) => f !== undefined && f !== null && String(f).toLowerCase().includes(needle));
+  return containsTyped(fields, typed);
 }
 
 /** A run of offered entries; `heading` is the category of a group whose first entry is on offer. */
@@ -514,21 +513,4 @@ export function offeredSuggestions<T extends SuggestionLike>(
     current.entries.push(entry);
   }
   return groups;
-}
-
-/** Pieces of a name cut to `max` characters, each marked when it is the typed text (ignoring case). */
-export function highlightPieces(text: string, typed: string, max = 100): { text: string; match: boolean }[] {
-  const shown = String(text ?? '').slice(0, max);
-  const needle = typed.toLowerCase();
-  if (!needle) return [{ text: shown, match: false }];
-  const lower = shown.toLowerCase();
-  const out: { text: string; match: boolean }[] = [];
-  let from = 0;
-  for (let at = lower.indexOf(needle); at >= 0; at = lower.indexOf(needle, at + needle.length)) {
-    if (at > from) out.push({ text: shown.slice(from, at), match: false });
-    out.push({ text: shown.slice(at, at + needle.length), match: true });
-    from = at + needle.length;
-  }
-  if (from < shown.length) out.push({ text: shown.slice(from), match: false });
-  return out;
 }

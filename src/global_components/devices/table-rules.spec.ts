@@ -1,4 +1,4 @@
-import type { DeviceRecord } from '../../../../global_components/mapping/models';
+import type { DeviceRecord } from '../mapping/models';
 import {
   alertCount,
   alertFlags,
