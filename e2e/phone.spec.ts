@@ -157,8 +157,12 @@ test.describe('language menu', () => {
     await appSettled(page);
     const button = page.getByRole('button', { name: 'Select Language' });
     expect(await button.textContent()).toContain('US\u00a0-\u00a0ENGLISH');
-    await button.click();
     const menu = page.getByRole('menu');
+    // The button rests while requests are in flight: press again until the menu opens.
+    await expect(async () => {
+      await button.click();
+      await expect(menu).toBeVisible({ timeout: 1000 });
+    }).toPass();
     const europe = menu.getByRole('group', { name: 'Europe and Middle East' });
     const asia = menu.getByRole('group', { name: 'Asia' });
     const america = menu.getByRole('group', { name: 'North America' });

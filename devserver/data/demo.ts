@@ -166,6 +166,15 @@ export function createDemoDb(): DemoDb {
         user_role: 'Admin',
         toc_accepted: 'N',
       }),
+      // A second Admin who has not accepted: the browser test of the acceptance takes it, so the others
+      // that expect the terms page for newadmin@ never meet an Admin who accepted meanwhile.
+      user({
+        user_id: 'accepting.admin@lumivar.example',
+        first_name: 'Ada',
+        last_name: 'Accepting',
+        user_role: 'Admin',
+        toc_accepted: 'N',
+      }),
       user({
         user_id: 'helpdesk@lumivar.example',
         first_name: 'Hal',
