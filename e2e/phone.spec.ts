@@ -198,3 +198,20 @@ test.describe('language menu', () => {
     expect(panel.x + panel.width).toBeLessThanOrEqual(PHONE.width);
   });
 });
+
+test('icons keep their whole square where the screen is narrow', async ({ page }) => {
+  await localLogin(page, 'regular@lumivar.example');
+  await deviceTable(page);
+  await expect(page.getByText('EXPIRING SOON:')).toBeVisible();
+  const squeezed = await page.locator('.material-icons:visible').evaluateAll((icons) =>
+    icons
+      .map((el) => ({
+        text: el.textContent,
+        width: el.getBoundingClientRect().width,
+        size: parseFloat(getComputedStyle(el).fontSize),
+      }))
+      .filter((i) => i.width < i.size - 0.5)
+      .map((i) => `${i.text} ${i.width.toFixed(1)}/${i.size}`),
+  );
+  expect(squeezed).toEqual([]);
+});
