@@ -186,6 +186,7 @@ test.describe('merge of accounts', () => {
   test('typed text is no pick, one account is refused with the picks kept, and a confirmed merge starts afresh', async ({
     page,
     request,
+    fault,
   }) => {
     await openMerge(page);
     const merge = frame(page).getByRole('button', { name: 'Merge', exact: true });
@@ -226,7 +227,11 @@ test.describe('merge of accounts', () => {
 
     await merge.click();
     const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/admin/account/merge'));
+    // Slow: the dialog's buttons wait, busy, until the answer.
+    await fault({ method: 'POST', path: '^/quimbel/api/v1/admin/account/merge$', kind: 'delay', ms: 1200, times: 1 });
     await dialog.getByRole('button', { name: 'Merge Profiles' }).click();
+    await expect(dialog.getByRole('button', { name: 'Merge Profiles' })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     expect((await sent).postDataJSON()).toEqual({
       primary_user_id: 'copper.admin@copper.example',
       secondary_user_id: 'tin.admin@tin.example',

@@ -171,7 +171,10 @@ test.describe('removal of a help-desk user', () => {
       await expect(remove).toBeEnabled();
       await expect(page.locator('.lmv-toast-success')).toHaveCount(0);
     }
+    // Slow: the button waits, busy, until the answer.
+    await fault({ ...target, kind: 'delay', ms: 1200, times: 1 });
     await remove.click();
+    await expect(remove).toBeDisabled();
     await expect(page.locator('.lmv-toast-success')).toContainText('Successfully removed user from account!');
     await expect(dialog).toHaveCount(0);
     await expect(frame(page)).toContainText('Account Status: Disabled');
