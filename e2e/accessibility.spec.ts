@@ -148,7 +148,24 @@ const SCREENS: Screen[] = [
     name: 'unauthorized',
     open: (page) => signIn(page, 'battery@lumivar.example', /unauthorized$/),
   },
+  { name: 'user list', open: (page) => adminScreen(page, 'users', 'View Users') },
+  {
+    name: 'user profile',
+    open: (page) => adminScreen(page, 'users/details?id=wick.one%40lantern.example', 'wick.one@lantern.example'),
+  },
+  { name: 'help-desk user creation', open: (page) => adminScreen(page, 'users/create', 'Create Help Desk User') },
+  { name: 'associated administrators', open: (page) => adminScreen(page, 'associated_admins', 'Associated Admins') },
+  { name: 'merge of accounts', open: (page) => adminScreen(page, 'merge', 'Merge Profile Accounts') },
 ];
+
+/** An administration screen of the user area, as the Help Desk user holding every feature of it. */
+async function adminScreen(page: Page, address: string, heading: string): Promise<void> {
+  await signIn(page, 'desk.lead@lumivar.example', /admin\/home$/);
+  await page.evaluate((a) => (location.hash = `#/lmv/admin/${a}`), address);
+  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+  await appSettled(page);
+  await page.evaluate(() => (document.documentElement.lang ||= 'en'));
+}
 
 test.describe('axe finds no WCAG 2.1 A or AA violation', () => {
   test.beforeEach(async ({ page }) => {

@@ -14,6 +14,7 @@ import {
   adminDemoDirectory,
   adminDemoGroups,
 } from './admin-demo';
+import { USERS_DEMO_ACCOUNTS, usersDemoContracts, usersDemoDirectory, usersDemoGroups } from './users-demo';
 
 const DAY = 86_400_000;
 
@@ -167,6 +168,7 @@ export function createAdminData(today: number): AdminData {
       { account_id: 'ACC-2002', company_name: 'Harbour Freight' },
       { account_id: 'ACC-0000', company_name: 'Lumivar Support' },
       ...ADMIN_DEMO_ACCOUNTS,
+      ...USERS_DEMO_ACCOUNTS,
     ],
     directory: [
       directoryUser({
@@ -215,6 +217,7 @@ export function createAdminData(today: number): AdminData {
         created_date: date(-450),
       }),
       ...adminDemoDirectory(directoryUser, date),
+      ...usersDemoDirectory(directoryUser, date),
     ],
     viewGroups: [
       {
@@ -271,6 +274,7 @@ export function createAdminData(today: number): AdminData {
         api_enabled: true,
       },
       ...adminDemoGroups(date),
+      ...usersDemoGroups(date),
     ],
     contracts: [
       contract({ contract_id: 'CN-1001', contract_type: 'MOBILE', end: day(75), battery: true }),
@@ -294,6 +298,7 @@ export function createAdminData(today: number): AdminData {
         end: day(400),
       }),
       ...adminDemoContracts(contract, today),
+      ...usersDemoContracts(contract),
     ],
     nextGroupId: 700,
     groupSuppressions: new Map([

@@ -1,4 +1,5 @@
 import { adminDemoLogins } from './admin-demo';
+import { usersDemoLogins } from './users-demo';
 
 /**
  * The development back end's demo accounts and users, in the back end's own record form.
@@ -185,6 +186,8 @@ export function createDemoDb(): DemoDb {
       }),
       // The administration screens' own accounts (admin-demo.ts).
       ...adminDemoLogins({ admin: ADMIN_FEATURES, regular: REGULAR_FEATURES }).map(user),
+      // The user screens' own accounts (users-demo.ts).
+      ...usersDemoLogins({ admin: ADMIN_FEATURES }).map(user),
     ],
   };
 }

@@ -3,6 +3,7 @@ import { fail, ok, type DevContext } from '../context';
 import { DAY, DevUser, adminData, administers, allUsers, findUser, readsAccount, syncMembers } from '../data/accounts';
 import type { Role } from '../data/demo';
 import { backendDate } from '../data/devices';
+import { makerMailDomain } from '../data/users-demo';
 
 /**
  * Users and accounts: the users list, the signed-in user's language, unit and terms, permission changes,
@@ -30,7 +31,10 @@ export const EDITABLE_FEATURES: Readonly<Record<Role, readonly [string, string][
   ],
   'Help Desk': [
     ['ADD-HELPDESK', 'Create help-desk users'],
+    ['REMOVE-HELPDESK', 'Remove help-desk users'],
     ['MERGE-ACCOUNT', 'Merge accounts'],
+    ['ADD-ADMIN', 'Invite associated administrators'],
+    ['REMOVE-ADMIN', 'Remove associated administrators'],
     ['ADD-CONTRACT', 'Create and edit contracts'],
     ['ALLOW-TAGGING', 'Add or remove tags'],
     ['MOBILE-CONTRACT-VISIBILITY', 'See mobile-computer contracts'],
@@ -46,6 +50,14 @@ function isRole(value: unknown): value is Role {
 
 function isEmail(value: unknown): value is string {
   return typeof value === 'string' && /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(value.trim());
+}
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A help-desk user id: an address on the maker's mail domain, compared in lower case. */
+function isMakerId(value: unknown): boolean {
+  const domain = escapeForPattern(makerMailDomain().toLowerCase());
+  return typeof value === 'string' && new RegExp(`^[a-z0-9._%+-]+@${domain}$`).test(value.trim().toLowerCase());
 }
 
 /** A user of the users list, as the back end sends it (contract families with the second flag spelling). */
@@ -115,13 +127,22 @@ export function register(ctx: DevContext): void {
     const target = findUser(ctx.db, data, body.user_id);
     if (!target) return fail(res, 'U1002', 404);
     if (me.user_role === 'Admin' && target.account_id !== me.account_id) return fail(res, 'U1004', 403);
+    // A user without an account, or an account named that is not the user's.
+    if (target.account_id === null) return fail(res, 'U1004', 403);
+    if (body.account_id !== undefined && String(body.account_id) !== target.account_id) {
+      return fail(res, 'U1004', 403);
+    }
     const role = body.user_role ?? target.user_role;
     if (!isRole(role)) return fail(res, 'G1007', 400);
     if (me.user_role === 'Admin' && (role === 'Help Desk' || target.user_role === 'Help Desk')) {
       return fail(res, 'A1006', 403);
     }
+    if ((role === 'Help Desk' || target.user_role === 'Help Desk') && !me.features.includes('ADD-HELPDESK')) {
+      return fail(res, 'A1006', 403);
+    }
     const features = body.features ?? target.features;
-    const allowed = new Set(EDITABLE_FEATURES[role].map(([name]) => name));
+    // The role's editable features, and those the user already holds (an update sends them back).
+    const allowed = new Set([...EDITABLE_FEATURES[role].map(([name]) => name), ...target.features]);
     if (!Array.isArray(features) || !features.every((f: unknown) => typeof f === 'string' && allowed.has(f))) {
       return fail(res, 'G1006', 400);
     }
@@ -143,7 +164,9 @@ export function register(ctx: DevContext): void {
     if (body.user_role === 'Help Desk') {
       if (me.user_role !== 'Help Desk') return fail(res, 'A1004', 403);
       if (!me.features.includes('ADD-HELPDESK')) return fail(res, 'A1006', 403);
-      if (String(body.account_id) !== '0' || !body.first_name || !body.last_name) return fail(res, 'A1003', 400);
+      if (String(body.account_id) !== '0' || !body.first_name || !body.last_name || !isMakerId(body.user_id)) {
+        return fail(res, 'A1003', 400);
+      }
       const allowed = new Set(EDITABLE_FEATURES['Help Desk'].map(([name]) => name));
       if (!features.every((f: string) => allowed.has(f))) return fail(res, 'G1006', 400);
       data.directory.push(invited(body, 'Help Desk', 'ACC-0000', 'Lumivar Support', features));
@@ -153,10 +176,8 @@ export function register(ctx: DevContext): void {
     const account = String(body.account_id ?? '');
     const target = data.accounts.find((a) => a.account_id === account);
     if (!target) return fail(res, 'A1001', 400);
-    if (me.user_role === 'Admin') {
-      if (account !== me.account_id) return fail(res, 'A1005', 403);
-      if (!me.features.includes('ADD-ADMIN')) return fail(res, 'A1006', 403);
-    }
+    if (me.user_role === 'Admin' && account !== me.account_id) return fail(res, 'A1005', 403);
+    if (!me.features.includes('ADD-ADMIN')) return fail(res, 'A1006', 403);
     const admins = allUsers(ctx.db, data).filter((u) => u.account_id === account && u.user_role === 'Admin');
     if (admins.length >= 2) return fail(res, 'A1007', 409);
     data.directory.push(invited(body, 'Admin', account, target.company_name, []));
@@ -175,7 +196,8 @@ export function register(ctx: DevContext): void {
       if (!primary || !secondary) return fail(res, 'U1002', 404);
       const into = primary.account_id;
       const from = secondary.account_id;
-      if (!into || !from || into === from || primary.user_role === 'Help Desk' || secondary.user_role === 'Help Desk') {
+      // Two administrators of two different accounts.
+      if (!into || !from || into === from || primary.user_role !== 'Admin' || secondary.user_role !== 'Admin') {
         return fail(res, 'A1001', 400);
       }
       const company = data.accounts.find((a) => a.account_id === into)?.company_name;
@@ -202,8 +224,9 @@ export function register(ctx: DevContext): void {
     if (me.user_role === 'Admin') {
       if (!administers(me, account)) return fail(res, 'A1005', 403);
       if (target.user_role === 'Help Desk') return fail(res, 'A1006', 403);
-      if (target.user_role === 'Admin' && !me.features.includes('REMOVE-ADMIN')) return fail(res, 'A1006', 403);
     }
+    if (target.user_role === 'Admin' && !me.features.includes('REMOVE-ADMIN')) return fail(res, 'A1006', 403);
+    if (target.user_role === 'Help Desk' && !me.features.includes('REMOVE-HELPDESK')) return fail(res, 'A1006', 403);
     target.account_id = null;
     const id = target.user_id.toLowerCase();
     for (const g of data.viewGroups) {

@@ -58,6 +58,10 @@ export interface AppEventMap {
   confirmDelete: [item: unknown, type: ConfirmRemoveType];
   /** The group-invite dialog was closed through its own controls (not by the Escape key). */
   inviteToViewGroup: [group: GroupInviteItem];
+  /** Two accounts were merged: the merge screen starts afresh. */
+  'state:adminMergeAccounts': [];
+  /** A user was removed from their account in the user profile's dialog. */
+  'confirm-removing-user-from-account': [];
   predictiveGroupChange: [];
   resetDeviceTable: [];
 }
