@@ -1,7 +1,7 @@
 // npm run bench:bundle (also run by npm test): the initial bundle of the default build, the files the page
 // loads before it can run, measured raw and as a server would send them compressed, one file at a time
-// (gzip level 9, brotli quality 11). The files are those index.html names: its scripts, module preloads and
-// style sheets. Prints one line
+// (gzip level 9, brotli quality 11). The files are those index.html names (its scripts, module preloads and
+// style sheets) and every chunk they import statically. Prints one line
 //
 //   bench-bundle raw_kb=… gzip_kb=… brotli_kb=… files=…
 //
@@ -16,7 +16,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 // The initial bundle's targets are 700 kB raw and 170 kB brotli. The limits stay at today's sizes plus a
 // small margin until the login page loads the rest lazily; then they come down to the targets, together
 // with the "initial" budget's maximumError in angular.json.
-const LIMITS = { raw_kb: 1050, brotli_kb: 250 };
+const LIMITS = { raw_kb: 1050, brotli_kb: 260 };
 
 const opts = Object.fromEntries(
   process.argv
@@ -61,7 +61,30 @@ function initialFiles(html) {
   return [...files];
 }
 
-const files = initialFiles(readFileSync(path.join(root, 'index.html'), 'utf8'));
+/**
+ * With the files those import statically, however deep: the page names only the first few chunks as
+ * module preloads, and the rest load before the app can run all the same. Dynamic imports (`import(`) are
+ * the lazy chunks and do not count.
+ */
+function withStaticImports(start) {
+  const seen = new Set(start);
+  const queue = start.filter((f) => f.endsWith('.js'));
+  const staticImport = /(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'](\.\/[^"']+\.js)["']/g;
+  while (queue.length) {
+    const file = queue.shift();
+    const code = readFileSync(path.join(root, file), 'utf8');
+    for (const m of code.matchAll(staticImport)) {
+      const dep = path.posix.join(path.posix.dirname(file), m[1]);
+      if (!seen.has(dep)) {
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+  }
+  return [...seen];
+}
+
+const files = withStaticImports(initialFiles(readFileSync(path.join(root, 'index.html'), 'utf8')));
 const sizes = { raw: 0, gzip: 0, brotli: 0 };
 for (const file of files) {
   const body = readFileSync(path.join(root, file));
