@@ -14,6 +14,7 @@ import {
   adminDemoDirectory,
   adminDemoGroups,
 } from './admin-demo';
+import { CONTRACTS_DEMO_ACCOUNTS, contractsDemoContracts, contractsDemoDirectory } from './contracts-demo';
 
 const DAY = 86_400_000;
 
@@ -167,6 +168,7 @@ export function createAdminData(today: number): AdminData {
       { account_id: 'ACC-2002', company_name: 'Harbour Freight' },
       { account_id: 'ACC-0000', company_name: 'Lumivar Support' },
       ...ADMIN_DEMO_ACCOUNTS,
+      ...CONTRACTS_DEMO_ACCOUNTS,
     ],
     directory: [
       directoryUser({
@@ -215,6 +217,7 @@ export function createAdminData(today: number): AdminData {
         created_date: date(-450),
       }),
       ...adminDemoDirectory(directoryUser, date),
+      ...contractsDemoDirectory(directoryUser, date),
     ],
     viewGroups: [
       {
@@ -294,6 +297,7 @@ export function createAdminData(today: number): AdminData {
         end: day(400),
       }),
       ...adminDemoContracts(contract, today),
+      ...contractsDemoContracts(contract, today),
     ],
     nextGroupId: 700,
     groupSuppressions: new Map([

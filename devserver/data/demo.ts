@@ -1,4 +1,5 @@
 import { adminDemoLogins } from './admin-demo';
+import { contractsDemoLogins } from './contracts-demo';
 
 /**
  * The development back end's demo accounts and users, in the back end's own record form.
@@ -176,6 +177,8 @@ export function createDemoDb(): DemoDb {
       }),
       // The administration screens' own accounts (admin-demo.ts).
       ...adminDemoLogins({ admin: ADMIN_FEATURES, regular: REGULAR_FEATURES }).map(user),
+      // The contract screens' own accounts (contracts-demo.ts).
+      ...contractsDemoLogins({ admin: ADMIN_FEATURES }).map(user),
     ],
   };
 }
