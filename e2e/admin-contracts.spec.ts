@@ -1,5 +1,16 @@
-import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_PASSWORD, appSettled, expect, expectAccessible, localLogin, test } from './fixtures';
+import {
+  ADMIN_FRAME,
+  DATA,
+  closeNotices,
+  dayOfField,
+  longDate,
+  openList,
+  pickDate,
+  recordRequests,
+  screen as frame,
+} from './contract-helpers';
 
 /**
  * The contract list and the contract page. Lantern Works (lantern.admin@) holds ten contracts ending around
@@ -7,32 +18,10 @@ import { DEMO_PASSWORD, appSettled, expect, expectAccessible, localLogin, test }
  * on a contract it creates for Beacon Yards (see devserver/data/contracts-demo.ts).
  */
 
-const DATA = '/quimbel/api/v1/';
-const ADMIN_FRAME = 'lmv-admin-wrapper-wrapper';
 const DESK = 'contracts.desk@lumivar.example';
 
 // The back end places end dates on its own (UTC) calendar; the browser counts from the same one.
 test.use({ timezoneId: 'UTC' });
-
-/** Requests to the data path sent from now on, as "METHOD path". */
-function recordRequests(page: Page, pattern: RegExp): string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = r.url();
-    const at = url.indexOf(DATA);
-    if (at < 0) return;
-    const path = url.slice(at + DATA.length).split('?')[0];
-    if (pattern.test(path)) seen.push(`${r.method()} ${path}`);
-  });
-  return seen;
-}
-
-async function openList(page: Page, email: string, query = ''): Promise<void> {
-  await localLogin(page, email);
-  await expect(page).toHaveURL(/admin\/(home|contracts)/);
-  await page.evaluate((q) => (location.hash = `#/lmv/admin/contracts${q}`), query);
-  await expect(page.getByRole('heading', { name: 'My Contracts' })).toBeVisible();
-}
 
 async function openContract(page: Page, email: string, number: string): Promise<void> {
   await localLogin(page, email);
@@ -41,9 +30,6 @@ async function openContract(page: Page, email: string, number: string): Promise<
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`Contract Number: ${number}`);
 }
 
-/** The list screen, or the contract page when it is on show. */
-const frame = (page: Page) =>
-  page.locator('lmv-admin-contracts-summary-contracts, lmv-admin-contracts-item-contract-item');
 const table = (page: Page) => frame(page).getByRole('table');
 const row = (page: Page, number: string) => table(page).getByRole('row').filter({ hasText: number });
 const card = (page: Page, number: string) =>
@@ -79,34 +65,6 @@ async function beaconContract(request: APIRequestContext, testId: string, serial
   });
   expect(await reply.json()).toMatchObject({ status: 'success' });
   return number;
-}
-
-/** The long form the page shows for a day chosen in a date field ("MM/dd/yyyy"). */
-function longDate(fieldValue: string): string {
-  const [m, d, y] = fieldValue.split('/').map(Number);
-  return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString('en-US', {
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-}
-
-/** Opens a date field's calendar and moves its active day by the keys given, then picks it. */
-async function pickDate(page: Page, field: Locator, keys: string[]): Promise<string> {
-  await field.click();
-  const calendar = page.getByRole('dialog').filter({ has: page.locator('mat-calendar') });
-  await expect(calendar.locator('.mat-calendar-body-active')).toBeFocused();
-  // Keys pressed while the calendar is still opening may leave it open: wait until it has appeared.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await expect(page.locator('.mat-datepicker-content')).not.toHaveClass(/mat-datepicker-content-animating/);
-  for (const key of keys) await page.keyboard.press(key);
-  // A key that turns the month draws the month anew: Enter goes to the day once it has the focus again.
-  await expect(calendar.locator('.mat-calendar-body-active')).toBeFocused();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.keyboard.press('Enter');
-  await expect(calendar).toHaveCount(0);
-  return field.inputValue();
 }
 
 test.describe('contract list', () => {
@@ -275,8 +233,8 @@ test.describe('contract page', () => {
 
     await expect(edit).not.toBeChecked();
     const shown = [
-      new RegExp(`Start Date:\\s*${longDate(start)}`),
-      new RegExp(`End Date:\\s*${longDate(end)}`),
+      new RegExp(`Start Date:\\s*${longDate(dayOfField(start))}`),
+      new RegExp(`End Date:\\s*${longDate(dayOfField(end))}`),
       new RegExp(`End Customer:\\s*Beacon Yards ${testId.slice(0, 6)}`),
     ];
     for (const text of shown) await expect(info(page)).toContainText(text);
@@ -416,8 +374,7 @@ test.describe('contract page', () => {
       await expect(save).not.toHaveAttribute('aria-busy', 'true');
       await expect(customer).toHaveValue(`Refused ${kind}`);
       await request.delete(`/__dev/faults?testId=${testId}`);
-      for (const close of await page.locator('.lmv-toast .lmv-toast-close').all()) await close.click();
-      await expect(page.locator('.lmv-toast-error')).toHaveCount(0);
+      await closeNotices(page);
     }
     await fault({ method: 'POST', path, kind: 'delay', ms: 1500, times: 1 });
     await customer.fill('Beacon Yards Slow');

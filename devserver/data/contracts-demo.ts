@@ -34,6 +34,8 @@ export const LEDGER_UNCLAIMED: readonly (readonly [number: string, pin: string])
   ['LM-7004', '700404'],
   ['LM-7005', '700505'],
   ['LM-7006', '700606'],
+  // Never linked by a test: the back end's refusals are tried on it.
+  ['LM-7009', '700909'],
 ];
 
 type Signing = Partial<DemoUser> & Pick<DemoUser, 'user_id' | 'first_name' | 'last_name' | 'user_role' | 'account_id'>;
