@@ -14,7 +14,6 @@ import { MaterialToggle } from '../../../../../global_components/behaviours/mate
 import { Contracts } from '../../../../../global_components/contracts/contracts';
 import { TranslateMfPipe } from '../../../../../global_components/filters/translate-mf.pipe';
 import type { ContractDeviceEntry, ContractRecord } from '../../../../../global_components/mapping/models';
-import { AppState } from '../../../../../global_components/session/app-state';
 import { Authorization } from '../../../../../global_components/session/authorization';
 import { ViewAsService } from '../../../../../global_components/session/view-as.service';
 import { ContractsData } from '../../../../../global_components/stores/contracts-data';
@@ -68,7 +67,6 @@ export class ContractItemCtrl {
   private readonly contractsData = inject(ContractsData);
   private readonly viewAs = inject(ViewAsService);
   private readonly authorization = inject(Authorization);
-  private readonly appState = inject(AppState);
 
   readonly id = String(inject(StateService).params['id'] ?? '');
   readonly isDataLoading = signal(true);
@@ -111,11 +109,7 @@ export class ContractItemCtrl {
   readonly deviceSaveDisabled = computed(() => this.isDeviceSubmitting() || !this.flags().deviceListUpdated);
 
   /** Both edit modes are offered for a contract the help desk last updated, to users who may add contracts. */
-  readonly canEdit = computed(() => {
-    this.appState.user();
-    this.appState.viewAsUser();
-    return mayAddContracts(this.authorization) && this.saved()?.updated_by === 'HELPDESK';
-  });
+  readonly canEdit = computed(() => mayAddContracts(this.authorization) && this.saved()?.updated_by === 'HELPDESK');
 
   // The device table: pages cut the list in its own order; the rows of the page shown are sorted.
   readonly pageSize = DEVICE_PAGE_SIZE;

@@ -97,12 +97,8 @@ export class ViewContractsCtrl {
   });
   readonly shown = computed(() => deepFilter(this.narrowed(), this.list.query()));
   readonly appOnline = computed(() => this.appState.isOnline() === true);
-  readonly canCreate = computed(() => {
-    // Read so that the entry follows the signed-in user and the view-as target.
-    this.appState.user();
-    this.appState.viewAsUser();
-    return mayAddContracts(this.authorization);
-  });
+  /** Follows the signed-in user and the view-as target, whose signals the feature check reads. */
+  readonly canCreate = computed(() => mayAddContracts(this.authorization));
 
   readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
   readonly columns = ['contract_number', 'customer', 'partner', 'distributor', 'remainday'];
