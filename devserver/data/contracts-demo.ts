@@ -9,6 +9,7 @@
  * | ACC-4802 | Ledger Mills  | ledger.admin@ (Admin, may create)       | linking by number and PIN, creating     |
  * | ACC-4803 | Beacon Yards  | contracts.desk@ (Help Desk, may create) | the contract page: editing, devices     |
  * | ACC-4804 | Slate Quarry  | slate.admin@ (Admin, printers only)     | an empty list, the printer type alone   |
+ * |          |               | terms.admin@ (Admin, demo.ts)           | the terms acceptance of the shell tests |
  *
  * End dates are placed around the server's today (days ahead; negative for past ones).
  */

@@ -167,6 +167,17 @@ export function createDemoDb(): DemoDb {
         user_role: 'Admin',
         toc_accepted: 'N',
       }),
+      // The one whose acceptance the browser tests send, so that newadmin@ stays on the terms page; in an
+      // account without contracts (contracts-demo.ts), so no count of Northwind's changes.
+      user({
+        user_id: 'terms.admin@lumivar.example',
+        first_name: 'Tess',
+        last_name: 'Terms',
+        user_role: 'Admin',
+        toc_accepted: 'N',
+        account_id: 'ACC-4804',
+        company_name: 'Slate Quarry',
+      }),
       user({
         user_id: 'helpdesk@lumivar.example',
         first_name: 'Hal',
