@@ -54,6 +54,22 @@ async function dialogOf(page: Page, serial: string): Promise<void> {
   await appSettled(page);
 }
 
+/** An administration screen, signed in as an Admin or Help Desk user. */
+async function adminScreen(page: Page, email: string, hash: string): Promise<void> {
+  await signIn(page, email, /admin\/home$/);
+  await page.evaluate((h) => (location.hash = h), hash);
+  await appSettled(page);
+  await page.evaluate(() => (document.documentElement.lang ||= 'en'));
+}
+
+async function contractDialog(page: Page, entry: 'Link Contract' | 'Create Contract'): Promise<void> {
+  await adminScreen(page, 'ledger.admin@lumivar.example', '#/lmv/admin/contracts');
+  await page.locator('lmv-admin-contracts-summary-contracts').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: entry })).toBeVisible();
+  await expect(page.locator('.mat-mdc-dialog-container')).not.toHaveClass(/mdc-dialog--opening/);
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'login',
@@ -145,21 +161,37 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'contract list',
+    open: async (page) => {
+      await adminScreen(page, 'expiry.admin@lumivar.example', '#/lmv/admin/contracts');
+      await expect(page.getByRole('row')).toHaveCount(11);
+    },
+  },
+  {
+    name: 'contract page',
+    open: async (page) => {
+      await adminScreen(page, 'contracts.desk@lumivar.example', '#/lmv/admin/contracts/details?id=BY-5004');
+      await expect(page.getByRole('region', { name: 'Device List' }).getByRole('row')).toHaveCount(11);
+    },
+  },
+  { name: 'contract linking dialog', open: (page) => contractDialog(page, 'Link Contract') },
+  { name: 'contract creation dialog', open: (page) => contractDialog(page, 'Create Contract') },
+  {
     name: 'unauthorized',
     open: (page) => signIn(page, 'battery@lumivar.example', /unauthorized$/),
   },
-  { name: 'user list', open: (page) => adminScreen(page, 'users', 'View Users') },
+  { name: 'user list', open: (page) => userAreaScreen(page, 'users', 'View Users') },
   {
     name: 'user profile',
-    open: (page) => adminScreen(page, 'users/details?id=wick.one%40lantern.example', 'wick.one@lantern.example'),
+    open: (page) => userAreaScreen(page, 'users/details?id=wick.one%40lantern.example', 'wick.one@lantern.example'),
   },
-  { name: 'help-desk user creation', open: (page) => adminScreen(page, 'users/create', 'Create Help Desk User') },
-  { name: 'associated administrators', open: (page) => adminScreen(page, 'associated_admins', 'Associated Admins') },
-  { name: 'merge of accounts', open: (page) => adminScreen(page, 'merge', 'Merge Profile Accounts') },
+  { name: 'help-desk user creation', open: (page) => userAreaScreen(page, 'users/create', 'Create Help Desk User') },
+  { name: 'associated administrators', open: (page) => userAreaScreen(page, 'associated_admins', 'Associated Admins') },
+  { name: 'merge of accounts', open: (page) => userAreaScreen(page, 'merge', 'Merge Profile Accounts') },
 ];
 
 /** An administration screen of the user area, as the Help Desk user holding every feature of it. */
-async function adminScreen(page: Page, address: string, heading: string): Promise<void> {
+async function userAreaScreen(page: Page, address: string, heading: string): Promise<void> {
   await signIn(page, 'desk.lead@lumivar.example', /admin\/home$/);
   await page.evaluate((a) => (location.hash = `#/lmv/admin/${a}`), address);
   await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();

@@ -120,7 +120,7 @@ test.describe('view-group list', () => {
     await field.press('Enter'); // an empty name sends nothing
     await field.fill('..');
     await frame.getByRole('button', { name: 'Save' }).click();
-    await expect(frame.getByRole('alert')).toContainText('Invalid input.');
+    await expect(frame.getByRole('alert')).toHaveText('Invalid input.');
     await field.fill('  Calf Pens ');
     await field.press('Enter');
     await expect(card(page, 'Calf Pens')).toBeVisible();

@@ -179,11 +179,12 @@ test.describe('view as', () => {
 });
 
 test.describe('terms', () => {
-  // Two demo Admins have not accepted yet: newadmin@ never accepts, accepting.admin@ accepts once.
+  // An Admin of their own who has not accepted yet: the refused acceptance runs first, then the real one.
+  test.describe.configure({ mode: 'serial' });
 
   test('an acceptance whose request fails keeps the terms page', async ({ page, fault }) => {
     await fault({ method: 'PUT', path: '^/quimbel/api/v1/user/toc$', kind: 'http500', code: 'G1002' });
-    await localLogin(page, 'newadmin@lumivar.example');
+    await localLogin(page, 'terms.admin@lumivar.example');
     await expect(page).toHaveURL(/general\/terms$/);
     await page.getByRole('button', { name: 'Accept and Continue' }).click();
     await expect(page.locator('.lmv-toast-error')).toHaveCount(1);
@@ -191,7 +192,7 @@ test.describe('terms', () => {
   });
 
   test('an Admin who has not accepted accepts and reaches the contract list', async ({ page }) => {
-    await localLogin(page, 'accepting.admin@lumivar.example');
+    await localLogin(page, 'terms.admin@lumivar.example');
     await expect(page).toHaveURL(/general\/terms$/);
     await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();

@@ -15,6 +15,7 @@ import {
   adminDemoGroups,
 } from './admin-demo';
 import { USERS_DEMO_ACCOUNTS, usersDemoContracts, usersDemoDirectory, usersDemoGroups } from './users-demo';
+import { CONTRACTS_DEMO_ACCOUNTS, contractsDemoContracts, contractsDemoDirectory } from './contracts-demo';
 
 const DAY = 86_400_000;
 
@@ -169,6 +170,7 @@ export function createAdminData(today: number): AdminData {
       { account_id: 'ACC-0000', company_name: 'Lumivar Support' },
       ...ADMIN_DEMO_ACCOUNTS,
       ...USERS_DEMO_ACCOUNTS,
+      ...CONTRACTS_DEMO_ACCOUNTS,
     ],
     directory: [
       directoryUser({
@@ -218,6 +220,7 @@ export function createAdminData(today: number): AdminData {
       }),
       ...adminDemoDirectory(directoryUser, date),
       ...usersDemoDirectory(directoryUser, date),
+      ...contractsDemoDirectory(directoryUser, date),
     ],
     viewGroups: [
       {
@@ -299,6 +302,7 @@ export function createAdminData(today: number): AdminData {
       }),
       ...adminDemoContracts(contract, today),
       ...usersDemoContracts(contract),
+      ...contractsDemoContracts(contract, today),
     ],
     nextGroupId: 700,
     groupSuppressions: new Map([

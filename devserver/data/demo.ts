@@ -1,5 +1,6 @@
 import { adminDemoLogins } from './admin-demo';
 import { usersDemoLogins } from './users-demo';
+import { contractsDemoLogins } from './contracts-demo';
 
 /**
  * The development back end's demo accounts and users, in the back end's own record form.
@@ -167,14 +168,16 @@ export function createDemoDb(): DemoDb {
         user_role: 'Admin',
         toc_accepted: 'N',
       }),
-      // A second Admin who has not accepted: the browser test of the acceptance takes it, so the others
-      // that expect the terms page for newadmin@ never meet an Admin who accepted meanwhile.
+      // The one whose acceptance the browser tests send, so that newadmin@ stays on the terms page; in an
+      // account without contracts (contracts-demo.ts), so no count of Northwind's changes.
       user({
-        user_id: 'accepting.admin@lumivar.example',
-        first_name: 'Ada',
-        last_name: 'Accepting',
+        user_id: 'terms.admin@lumivar.example',
+        first_name: 'Tess',
+        last_name: 'Terms',
         user_role: 'Admin',
         toc_accepted: 'N',
+        account_id: 'ACC-4804',
+        company_name: 'Slate Quarry',
       }),
       user({
         user_id: 'helpdesk@lumivar.example',
@@ -188,6 +191,8 @@ export function createDemoDb(): DemoDb {
       ...adminDemoLogins({ admin: ADMIN_FEATURES, regular: REGULAR_FEATURES }).map(user),
       // The user screens' own accounts (users-demo.ts).
       ...usersDemoLogins({ admin: ADMIN_FEATURES }).map(user),
+      // The contract screens' own accounts (contracts-demo.ts).
+      ...contractsDemoLogins({ admin: ADMIN_FEATURES }).map(user),
     ],
   };
 }

@@ -12,6 +12,7 @@ import {
   readsAccount,
   readsGroup,
 } from '../data/accounts';
+import { NEW_CONTRACT_PIN } from '../data/contracts-demo';
 import { backendDate } from '../data/devices';
 import { inventory } from '../data/inventory';
 
@@ -142,13 +143,19 @@ export function register(ctx: DevContext): void {
     ok(res, contractOut(ctx, data, contract));
   });
 
-  ctx.data.post(
-    '/contract',
-    ctx.requireUser,
-    ctx.requireRole('Admin', 'Help Desk'),
-    ctx.requireFeature('ADD-CONTRACT'),
-    (req, res) => save(ctx, req, res),
-  );
+  ctx.data.post('/contract', ctx.requireUser, ctx.requireRole('Admin', 'Help Desk'), (req, res) => save(ctx, req, res));
+}
+
+/** The feature that lets a user see, create and edit the contracts of a family. */
+const VISIBILITY: Readonly<Record<DevContract['contract_type'], string>> = {
+  MOBILE: 'MOBILE-CONTRACT-VISIBILITY',
+  PRINTER: 'PRINTER-CONTRACT-VISIBILITY',
+};
+
+/** Whether the user may create or edit contracts of the family: ADD-CONTRACT and the family's visibility. */
+function writesFamily(me: DevUser, type: DevContract['contract_type']): boolean {
+  const features = me.features ?? [];
+  return features.includes('ADD-CONTRACT') && features.includes(VISIBILITY[type]);
 }
 
 function save(ctx: DevContext, req: Request, res: import('express').Response): void {
@@ -160,12 +167,16 @@ function save(ctx: DevContext, req: Request, res: import('express').Response): v
   const end = dayOf(body.end_date);
   const devices = deviceList(body.devices);
   const type = body.contract_type;
+  if (type !== 'MOBILE' && type !== 'PRINTER') return fail(res, 'G1007', 400);
+  if (!writesFamily(me, type)) return fail(res, 'C1001', 403);
   if (
     !number ||
-    (type !== 'MOBILE' && type !== 'PRINTER') ||
+    // A number that request paths would read as a path step could never be added to a view group.
+    number === '.' ||
+    number === '..' ||
     start === undefined ||
     end === undefined ||
-    end < start ||
+    end <= start ||
     !devices
   ) {
     return fail(res, 'G1007', 400);
@@ -192,14 +203,18 @@ function save(ctx: DevContext, req: Request, res: import('express').Response): v
       grace_periods: 30,
       battery: false,
       devices,
-      // Unclaimed contracts created by the Help Desk are claimed with this PIN.
-      ...(account === null ? { pin: '135790' } : {}),
+      // A contract created for an administrator without an account waits to be linked with its PIN.
+      ...(account === null ? { pin: NEW_CONTRACT_PIN } : {}),
     });
     return ok(res);
   }
   if (body.type !== 'updated') return fail(res, 'G1007', 400);
-  if (!existing) return fail(res, 'C1001', 404);
-  if (me.user_role === 'Admin' && existing.account_id !== me.account_id) return fail(res, 'C1001', 403);
+  if (!existing || existing.account_id === null) return fail(res, 'C1001', 404);
+  if (!readsAccount(me, existing.account_id)) return fail(res, 'C1001', 403);
+  // Only contracts the help desk last updated are edited, by users who may write the family they hold.
+  if (existing.updated_by !== 'HELPDESK' || !writesFamily(me, existing.contract_type)) {
+    return fail(res, 'C1001', 403);
+  }
   Object.assign(existing, {
     contract_type: type,
     start,

@@ -52,6 +52,22 @@ export class Contracts {
     return collection;
   }
 
+  /**
+   * After a contract was saved: the stored list and the held collection hold the saved record in place of
+   * the entry with its number, so a page opened from them shows the saved values.
+   */
+  async rememberSaved(contract: ContractRecord): Promise<void> {
+    if (this.held) {
+      const at = this.held.contracts.findIndex((c) => c?.contract_number === contract.contract_number);
+      if (at >= 0) {
+        const contracts = [...this.held.contracts];
+        contracts[at] = contract;
+        this.held = { count: contracts.length, contracts };
+      }
+    }
+    await this.store.replaceStored(contract);
+  }
+
   /** Forgets the held collection (sign-out, end of a view-as). */
   clearContracts(): void {
     this.held = undefined;

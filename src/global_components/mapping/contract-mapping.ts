@@ -93,7 +93,7 @@ export function calendarDigits(value: unknown): string {
 /** The body of the contract create ("new") and edit ("updated") request. */
 export function setEditMap(
   kind: 'new' | 'updated',
-  contract: Partial<ContractRecord>,
+  contract: Partial<Omit<ContractRecord, 'start_date' | 'end_date'>>,
   start: unknown,
   end: unknown,
 ): ContractEditBody {

@@ -58,7 +58,7 @@ export class ContractMappingService {
 
   setEditMap(
     kind: 'new' | 'updated',
-    contract: Partial<ContractRecord>,
+    contract: Partial<Omit<ContractRecord, 'start_date' | 'end_date'>>,
     start: unknown,
     end: unknown,
   ): ContractEditBody {

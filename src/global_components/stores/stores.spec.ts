@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import type { ContractRecord } from '../mapping/models';
 import { AppState, ViewAsTarget } from '../session/app-state';
 import { actionCodesDataService } from './action-codes-data';
 import { ContractsData } from './contracts-data';
@@ -258,6 +260,41 @@ describe('ContractsData', () => {
     req.flush({ status: 'error', code: 'C1002' }, { status: 400, statusText: 'Bad Request' });
     expect(await p).toBe(false);
     expect(notices.shown).toEqual([{ code: 'C1002', timeOut: 7000 }]);
+  });
+
+  it.each([
+    ['a success', (r: TestRequest) => answer(r, 'success'), true],
+    ['an error envelope on HTTP 200', (r: TestRequest) => r.flush({ status: 'error', code: 'C1002' }), false],
+    ['another status', (r: TestRequest) => answer(r, 'other'), false],
+    ['no answer', (r: TestRequest) => answer(r, 'network'), 'rejects'],
+    [
+      'a body that is not JSON',
+      (r: TestRequest) => r.flush('<html>Service unavailable</html>', { headers: { 'Content-Type': 'text/html' } }),
+      'rejects',
+    ],
+    [
+      'HTTP 502 with a text body',
+      (r: TestRequest) => r.flush('Bad gateway', { status: 502, statusText: 'Bad Gateway' }),
+      'rejects',
+    ],
+  ] as const)('claim after %s: %s', async (_label, reply, outcome) => {
+    const { backend } = setUpStoreTestBed();
+    const p = TestBed.inject(ContractsData).claim('CN-1', '1234');
+    reply(backend.expectOne(`${DATA}contract/claimcontract`));
+    if (outcome === 'rejects') await expect(p).rejects.toBeDefined();
+    else expect(await p).toBe(outcome);
+  });
+
+  it('a saved contract replaces the stored entry with its number, and only that one', async () => {
+    const { store } = setUpStoreTestBed();
+    const contracts = TestBed.inject(ContractsData);
+    const saved = { contract_number: 'N2', customer: 'New' } as ContractRecord;
+    await contracts.replaceStored(saved); // nothing stored: nothing written
+    expect(store.entries.has('contracts')).toBe(false);
+    store.entries.set('contracts', [{ contract_number: 'N1' }, { contract_number: 'N2', customer: 'Old' }]);
+    await contracts.replaceStored(saved);
+    await contracts.replaceStored({ contract_number: 'N3' } as ContractRecord);
+    expect(store.entries.get('contracts')).toEqual([{ contract_number: 'N1' }, saved]);
   });
 
   it('create resolves true on success and rejects with the error data otherwise', async () => {
