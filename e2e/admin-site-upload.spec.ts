@@ -110,20 +110,45 @@ test.describe('batch upload of sites', () => {
     await expect(field(page)).toHaveValue('');
   });
 
-  test('a refused upload shows one notice and no success box, and keeps the text', async ({ page, fault, testId }) => {
-    await fault({ method: 'POST', path: 'sites/ip/upload', kind: 'error200', code: 'SI1007', times: 1 });
+  for (const [why, kind] of [
+    ['a refused upload (SI1007)', 'error200'],
+    ['a dropped connection', 'drop'],
+    ['a reply that is not JSON', 'nonjson'],
+  ] as const) {
+    test(`${why} shows one notice and no success box, and keeps the text`, async ({ page, fault, request, testId }) => {
+      // Kept until cleared: the browser may send a request again on a connection that was dropped.
+      await fault({ method: 'POST', path: 'sites/ip/upload', kind, code: 'SI1007' });
+      await openUpload(page, TARGET);
+      const text = `Refused ${testId.slice(0, 8)},10.0.0.1,10.0.0.2`;
+      await field(page).fill(text);
+      await uploadButton(page).click();
+      await expect(page.locator('.lmv-toast-error')).toHaveCount(1);
+      if (kind === 'error200') {
+        await expect(page.locator('.lmv-toast-error')).toContainText(
+          'Some sites from your list encountered some errors',
+        );
+      }
+      await expect(page.getByText('Uploading Sites.')).toHaveCount(0);
+      await expect(successBox(page)).toHaveCount(0);
+      await expect(field(page)).toHaveValue(text);
+      // The same text goes again with a second press.
+      await request.delete(`/__dev/faults?testId=${testId}`);
+      await uploadButton(page).click();
+      await expect(successBox(page)).toBeVisible();
+    });
+  }
+
+  test('the spinner shows while a slow upload is under way', async ({ page, fault, testId }) => {
+    await fault({ method: 'POST', path: 'sites/ip/upload', kind: 'delay', ms: 1500, times: 1 });
     await openUpload(page, TARGET);
-    const text = `Refused ${testId.slice(0, 8)},10.0.0.1,10.0.0.2`;
-    await field(page).fill(text);
+    await field(page).fill(`Slow ${testId.slice(0, 8)},10.0.0.1,10.0.0.2`);
     await uploadButton(page).click();
-    await expect(page.locator('.lmv-toast-error')).toHaveCount(1);
-    await expect(page.locator('.lmv-toast-error')).toContainText('Some sites from your list encountered some errors');
-    await expect(page.getByText('Uploading Sites.')).toHaveCount(0);
-    await expect(successBox(page)).toHaveCount(0);
-    await expect(field(page)).toHaveValue(text);
-    // The same text goes again with a second press.
-    await uploadButton(page).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Uploading Sites. This may take some time...' }),
+    ).toBeVisible();
+    await expect(uploadButton(page)).toBeEnabled();
     await expect(successBox(page)).toBeVisible();
+    await expect(page.getByText('Uploading Sites.')).toHaveCount(0);
   });
 
   test('the back arrow steps back in the history', async ({ page }) => {
