@@ -533,6 +533,49 @@ test.describe('site-collection details', () => {
   });
 });
 
+/** Goes through the add-site wizard with a location name and a contact name, no IP range. */
+async function addSiteThroughWizard(page: Page, siteName: string): Promise<void> {
+  const wizard = page.getByRole('dialog');
+  await expect(wizard.getByRole('heading', { name: 'Add/Edit Site' })).toBeVisible();
+  await wizard.getByRole('textbox', { name: 'Name' }).fill(siteName);
+  await wizard.getByRole('button', { name: 'Next' }).first().click();
+  await wizard.getByRole('textbox', { name: 'Name' }).last().fill('Wizard Contact');
+  await wizard.getByRole('button', { name: 'Next' }).last().click();
+  await wizard.getByRole('button', { name: 'Submit' }).click();
+  await expect(wizard).toHaveCount(0);
+}
+
+test.describe('adding sites', () => {
+  test('through the wizard from the list and from the details; each shows up in the collection', async ({
+    page,
+    request,
+    testId,
+  }) => {
+    const collection = `Wizard ${testId.slice(0, 8)}`;
+    await (await apiSession(request, DETAIL_ADMIN)).collection(collection);
+    await openList(page, DETAIL_ADMIN);
+    await expect(card(page, collection)).toContainText('0 site(s)');
+    await collectionAction(page, card(page, collection), collection, 'Add Site');
+    await addSiteThroughWizard(page, 'From The List');
+    await expect(card(page, collection)).toContainText('1 site(s)');
+
+    await card(page, collection)
+      .getByRole('button', { name: new RegExp(`^${escape(collection)}`) })
+      .click();
+    await expect(sitesTable(page)).toContainText('From The List');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Add Site' }).click();
+    await addSiteThroughWizard(page, 'From The Details');
+    await expect(sitesTable(page).getByRole('row')).toHaveCount(3);
+    await expect(frame(page)).toContainText('2 Site(s)');
+
+    // The batch upload opens for this collection, without an entry in the back-navigation history.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Batch Upload Sites' }).click();
+    await expect(page).toHaveURL(new RegExp(`site_management/upload/${escape(encodeURIComponent(collection))}/\\d+`));
+  });
+});
+
 test.describe('site collections for Help Desk', () => {
   test('a Help Desk user changes nothing and can still open a site', async ({ page }) => {
     await openList(page, DESK);
