@@ -218,7 +218,7 @@ test.describe('site-collection list', () => {
     page,
     testId,
   }) => {
-    const name = `Yard ${testId.slice(0, 8)}`;
+    const name = `Made ${testId.slice(0, 8)}`;
     await openList(page, LIST_ADMIN);
     const sent = recordRequests(page, /^sites\//);
 
@@ -280,21 +280,26 @@ test.describe('site-collection list', () => {
     expect(writes(sent).filter((w) => w.startsWith('DELETE'))).toEqual([`DELETE sites/deletesitegroup/${id}`]);
   });
 
-  test('a search keeps working on the list fetched after a deletion', async ({ page }) => {
+  test('a search keeps working on the list fetched after a deletion', async ({ page, request, testId }) => {
+    const tag = testId.slice(0, 8);
+    const api = await apiSession(request, LIST_ADMIN);
+    await api.collection(`Gone ${tag}`);
+    await api.collection(`Stay ${tag}`);
     await openList(page, LIST_ADMIN, '?isTableView=true&isSearchVisible=true');
     const search = frame(page).getByRole('searchbox', { name: 'Search by Collection Name' });
-    await search.pressSequentially('yard');
-    await expect(table(page)).toContainText('Spare Yard');
-    await collectionAction(page, table(page), 'Spare Yard', 'Delete Site Collection');
+    await search.pressSequentially(` ${tag}`);
+    await expect(table(page).getByRole('row')).toHaveCount(3);
+    await collectionAction(page, table(page), `Gone ${tag}`, 'Delete Site Collection');
     await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
-    await expect(table(page)).toHaveCount(0);
+    await expect(table(page).getByRole('row')).toHaveCount(2);
     // Further key releases and the reset search the fresh list: the deleted collection stays away.
     await search.press('End');
     await search.press('Backspace');
-    await expect(search).toHaveValue('yar');
+    await expect(table(page).getByRole('row')).toHaveCount(2);
+    await expect(table(page)).toContainText(`Stay ${tag}`);
     await frame(page).getByRole('button', { name: 'reset' }).click();
     await expect(table(page)).toContainText('North Campus');
-    await expect(table(page)).not.toContainText('Spare Yard');
+    await expect(table(page)).not.toContainText(`Gone ${tag}`);
   });
 });
 
