@@ -143,7 +143,12 @@ export class SiteCollectionsCtrl {
           () => undefined,
         );
     }
-    void this.fetch();
+    void this.initialize();
+  }
+
+  /** The list state has read the route's query and emptied the history; the list itself comes next. */
+  initialize(): Promise<void> {
+    return this.fetch();
   }
 
   toggleTableView(): void {
