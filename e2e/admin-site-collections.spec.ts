@@ -388,11 +388,14 @@ test.describe('site-collection details', () => {
     const harbour = collections.find((c) => c.site_group_name === 'Harbour Sites')!;
     const dryDock = collections.find((c) => c.site_group_name === 'Dry Dock')!;
     const assigned = harbour.contracts.filter((c) => c !== null).map((c) => c!.contract_id);
+    const loads = recordRequests(page, /^(contract|sites\/sitegroupdetail)$/);
     const detail = page.waitForResponse((r) => r.url().includes(`${DATA}sites/sitegroupdetail`));
     await card(page, 'Harbour Sites')
       .getByRole('button', { name: /^Harbour Sites/ })
       .click();
     const contents = ((await (await detail).json()) as { data: CollectionReply[] }).data[0];
+    // The account's contracts are asked afresh first, then the collection's contents.
+    expect(loads.map((l) => `${l.method} ${l.path}`)).toEqual(['GET contract', 'GET sites/sitegroupdetail']);
     await expect(page).toHaveURL(/details\?id=\d+&name=Harbour%20Sites/);
 
     await expect(frame(page)).toContainText('3 Site(s)');
