@@ -98,6 +98,10 @@ export class SiteCollectionsCtrl {
   readonly nameRefusal = signal<SiteCollectionItem | undefined>(undefined);
   readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
 
+  /**
+   * The collections on show. A text restored from the address finds collections by any field; once a key
+   * has been released in the field, by name only. Either way the search looks at the list as last fetched.
+   */
   readonly shown = computed(() => {
     const query = this.list.query();
     const base = this.searchByName() ? siteCollectionFilter(this.siteCollections(), query) : this.siteCollections();
