@@ -16,6 +16,17 @@ const field = (scope: Locator, name: string) => scope.getByRole('textbox', { nam
 const stepButton = (page: Page, name: string) => wizard(page).getByRole('button', { name, exact: true });
 const ranges = (page: Page) => wizard(page).getByRole('group', { name: /^IP Range \d+$/ });
 const toasts = (page: Page, text: string) => page.locator('.lmv-toast', { hasText: text });
+const STEP_HEADINGS = ['Add Location', 'Add Contact', 'IP Range Rules'];
+
+/** Moves to another step and waits until only that step shows. */
+async function step(page: Page, button: 'Next' | 'Previous', to: 0 | 1 | 2, tap = false): Promise<void> {
+  const target = stepButton(page, button);
+  await (tap ? target.tap() : target.click());
+  for (const [i, name] of STEP_HEADINGS.entries()) {
+    const heading = wizard(page).getByRole('heading', { name, exact: true });
+    await (i === to ? expect(heading).toBeVisible() : expect(heading).toBeHidden());
+  }
+}
 
 /** Bodies of the site creations sent from now on. */
 function recordCreations(page: Page): unknown[] {
@@ -48,15 +59,27 @@ async function openWizard(page: Page, collection: string): Promise<Locator> {
 /** Fills the location name and goes on to the rules step. */
 async function toRules(page: Page, name: string): Promise<void> {
   await field(wizard(page), 'Name').fill(name);
-  await stepButton(page, 'Next').click();
-  await expect(wizard(page).getByRole('heading', { name: 'Add Contact' })).toBeVisible();
-  await stepButton(page, 'Next').click();
-  await expect(stepButton(page, 'Submit')).toBeVisible();
+  await step(page, 'Next', 1);
+  await step(page, 'Next', 2);
+}
+
+/** Runs axe over the dialog once its steps and messages have stopped moving (axe measures colours as drawn). */
+async function expectDialogAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      [...document.querySelectorAll('.mat-mdc-form-field-error-wrapper')].every(
+        (e) => getComputedStyle(e).opacity === '1',
+      ),
+  );
+  await expectAccessible(page, '.cdk-overlay-container');
 }
 
 async function addRange(page: Page, from: string, to: string): Promise<void> {
+  const before = await ranges(page).count();
   await wizard(page).getByRole('button', { name: 'Add IP Range' }).click();
-  const range = ranges(page).last();
+  await expect(ranges(page)).toHaveCount(before + 1);
+  const range = ranges(page).nth(before);
   await field(range, 'From IP').fill(from);
   await field(range, 'To IP').fill(to);
 }
@@ -75,15 +98,14 @@ test.describe('add-site wizard', () => {
     await field(dialog, 'Address Line1').focus();
     await expect(dialog.getByText('Name is required')).toBeVisible();
     await expect(next).toBeDisabled();
-    await expectAccessible(page, '.cdk-overlay-container');
+    await expectDialogAccessible(page);
     await field(dialog, 'Name').fill(`  ${name} `);
     await expect(dialog.getByText('Name is required')).toBeHidden();
     await field(dialog, 'Address Line1').fill('1 Quay Road');
     await field(dialog, 'City').fill('Porthaven');
-    await next.click();
+    await step(page, 'Next', 1);
 
     // Contact: a leading country code breaks the telephone pattern; an e-mail must be well formed.
-    await expect(dialog.getByRole('heading', { name: 'Add Contact' })).toBeVisible();
     const phone = field(dialog, 'Phone Number');
     await expect(phone).toHaveAttribute('placeholder', '(111) 222-3333 | 1112223333 | 111-222-3333');
     await field(dialog, 'Name').fill('Ann Lee');
@@ -101,10 +123,10 @@ test.describe('add-site wizard', () => {
     await field(dialog, 'Email').fill('');
     await expect(dialog.getByText('Email format is invalid')).toBeHidden();
     // Back is always allowed and keeps what was typed.
-    await stepButton(page, 'Previous').click();
+    await step(page, 'Previous', 0);
     await expect(field(dialog, 'Name')).toHaveValue(`  ${name} `);
-    await stepButton(page, 'Next').click();
-    await stepButton(page, 'Next').click();
+    await step(page, 'Next', 1);
+    await step(page, 'Next', 2);
 
     // Rules: three ranges, the middle one deleted; a malformed address blocks Submit.
     await expect(stepButton(page, 'Submit')).toBeEnabled();
@@ -176,6 +198,7 @@ test.describe('add-site wizard', () => {
   for (const { kind, fault: refusal } of refusals) {
     test(`after ${kind} the wizard stays open with every field and a second Submit adds the site`, async ({
       page,
+      request,
       fault,
       testId,
       consoleErrors,
@@ -186,12 +209,12 @@ test.describe('add-site wizard', () => {
       const sent = recordCreations(page);
       await field(dialog, 'Name').fill(name);
       await field(dialog, 'Postal Code').fill('PH1 2AB');
-      await stepButton(page, 'Next').click();
+      await step(page, 'Next', 1);
       await field(dialog, 'Email').fill('ann@lumivar.example');
-      await stepButton(page, 'Next').click();
+      await step(page, 'Next', 2);
       await addRange(page, '192.168.0.1', '192.168.0.99');
 
-      await fault({ method: 'POST', path: `^${DATA}sites$`, times: 1, ...refusal });
+      await fault({ method: 'POST', path: `^${DATA}sites$`, ...refusal });
       await stepButton(page, 'Submit').click();
       await expect(toasts(page, FAILURE)).toHaveCount(1);
       await expect(wizard(page)).toBeVisible();
@@ -199,14 +222,15 @@ test.describe('add-site wizard', () => {
       await expect(dialog.locator('[aria-busy="true"]')).toHaveCount(0);
       await expect(field(ranges(page).first(), 'From IP')).toHaveValue('192.168.0.1');
       await expect(field(ranges(page).first(), 'To IP')).toHaveValue('192.168.0.99');
-      await stepButton(page, 'Previous').click();
+      await step(page, 'Previous', 1);
       await expect(field(dialog, 'Email')).toHaveValue('ann@lumivar.example');
-      await stepButton(page, 'Previous').click();
+      await step(page, 'Previous', 0);
       await expect(field(dialog, 'Name')).toHaveValue(name);
       await expect(field(dialog, 'Postal Code')).toHaveValue('PH1 2AB');
 
-      await stepButton(page, 'Next').click();
-      await stepButton(page, 'Next').click();
+      await request.delete(`/__dev/faults?testId=${testId}`);
+      await step(page, 'Next', 1);
+      await step(page, 'Next', 2);
       await stepButton(page, 'Submit').click();
       await expect(wizard(page)).toBeHidden();
       await expect(toasts(page, SUCCESS)).toHaveCount(1);
@@ -250,9 +274,9 @@ test.describe('add-site wizard', () => {
     const again = await openWizard(page, YARD);
     await expect(field(again, 'Name')).toHaveValue('');
     await field(again, 'Name').fill('Still Not Sent');
-    await stepButton(page, 'Next').click();
+    await step(page, 'Next', 1);
     await expect(field(again, 'Email')).toHaveValue('');
-    await stepButton(page, 'Next').click();
+    await step(page, 'Next', 2);
     await expect(ranges(page)).toHaveCount(0);
     await again.getByRole('button', { name: 'Close' }).click();
     await expect(wizard(page)).toBeHidden();
@@ -283,19 +307,18 @@ test.describe('add-site wizard on a phone', () => {
     const dialog = await openWizard(page, YARD);
     await expect(stepButton(page, 'Next')).toBeVisible();
     expect(await fits(page)).toBe(true);
-    await expectAccessible(page, '.cdk-overlay-container');
+    await expectDialogAccessible(page);
 
     await field(dialog, 'Name').tap();
     await field(dialog, 'Name').fill('Phone Site');
-    await stepButton(page, 'Next').tap();
-    await expect(dialog.getByRole('heading', { name: 'Add Contact' })).toBeVisible();
+    await step(page, 'Next', 1, true);
     await field(dialog, 'Phone Number').fill('12');
     await field(dialog, 'Email').tap();
     await expect(dialog.getByText('Please match pattern')).toBeVisible();
     expect(await fits(page)).toBe(true);
-    await expectAccessible(page, '.cdk-overlay-container');
+    await expectDialogAccessible(page);
     await field(dialog, 'Phone Number').fill('');
-    await stepButton(page, 'Next').tap();
+    await step(page, 'Next', 2, true);
 
     await dialog.getByRole('button', { name: 'Add IP Range' }).tap();
     await field(ranges(page).first(), 'From IP').fill('1.2.3');
@@ -304,7 +327,7 @@ test.describe('add-site wizard on a phone', () => {
     await stepButton(page, 'Submit').scrollIntoViewIfNeeded();
     await expect(stepButton(page, 'Submit')).toBeInViewport();
     expect(await fits(page)).toBe(true);
-    await expectAccessible(page, '.cdk-overlay-container');
+    await expectDialogAccessible(page);
     await dialog.getByRole('button', { name: 'Close' }).tap();
     await expect(wizard(page)).toBeHidden();
   });
