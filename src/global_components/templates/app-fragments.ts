@@ -32,3 +32,11 @@ export interface DeviceModalData {
 export type DeviceDetailsOpener = (data: DeviceModalData) => Promise<MatDialogRef<unknown>>;
 
 export const DEVICE_DETAILS_DIALOG = new InjectionToken<DeviceDetailsOpener>('device details dialog');
+
+/** The page fragments of the two site-result notices (a site added or saved, or not). */
+export interface SiteResultNotices {
+  success: Type<unknown>;
+  failure: Type<unknown>;
+}
+
+export const SITE_RESULT_NOTICES = new InjectionToken<SiteResultNotices>('site result notices');
