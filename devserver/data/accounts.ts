@@ -16,6 +16,7 @@ import {
 } from './admin-demo';
 import { USERS_DEMO_ACCOUNTS, usersDemoContracts, usersDemoDirectory, usersDemoGroups } from './users-demo';
 import { CONTRACTS_DEMO_ACCOUNTS, contractsDemoContracts, contractsDemoDirectory } from './contracts-demo';
+import { SITES_DEMO_ACCOUNTS, sitesDemoContracts } from './sites-demo';
 
 const DAY = 86_400_000;
 
@@ -171,6 +172,7 @@ export function createAdminData(today: number): AdminData {
       ...ADMIN_DEMO_ACCOUNTS,
       ...USERS_DEMO_ACCOUNTS,
       ...CONTRACTS_DEMO_ACCOUNTS,
+      ...SITES_DEMO_ACCOUNTS,
     ],
     directory: [
       directoryUser({
@@ -303,6 +305,7 @@ export function createAdminData(today: number): AdminData {
       ...adminDemoContracts(contract, today),
       ...usersDemoContracts(contract),
       ...contractsDemoContracts(contract, today),
+      ...sitesDemoContracts(contract, today),
     ],
     nextGroupId: 700,
     groupSuppressions: new Map([

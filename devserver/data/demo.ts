@@ -1,6 +1,7 @@
 import { adminDemoLogins } from './admin-demo';
 import { usersDemoLogins } from './users-demo';
 import { contractsDemoLogins } from './contracts-demo';
+import { sitesDemoLogins } from './sites-demo';
 
 /**
  * The development back end's demo accounts and users, in the back end's own record form.
@@ -193,6 +194,8 @@ export function createDemoDb(): DemoDb {
       ...usersDemoLogins({ admin: ADMIN_FEATURES }).map(user),
       // The contract screens' own accounts (contracts-demo.ts).
       ...contractsDemoLogins({ admin: ADMIN_FEATURES }).map(user),
+      // The site screens' own accounts (sites-demo.ts).
+      ...sitesDemoLogins({ admin: ADMIN_FEATURES }).map(user),
     ],
   };
 }
