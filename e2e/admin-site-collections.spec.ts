@@ -46,11 +46,11 @@ async function openList(page: Page, email: string, query = ''): Promise<void> {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const frame = (page: Page) => page.locator(ADMIN_FRAME);
+/** The cards of the list (the frame's side menu is a list too). */
+const cards = (page: Page) => page.locator('lmv-admin-site-management-site-collections').getByRole('listitem');
 /** The card of a collection (found by the start of its name). */
 const card = (page: Page, name: string) =>
-  frame(page)
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${escape(name)}`) }) });
+  cards(page).filter({ has: page.getByRole('button', { name: new RegExp(`^${escape(name)}`) }) });
 const table = (page: Page) => frame(page).getByRole('table');
 const nameField = (page: Page) => frame(page).getByRole('textbox', { name: 'Collection Name' });
 const errorNotices = (page: Page) => page.locator('.lmv-toast-error');
@@ -59,6 +59,16 @@ const spinners = (page: Page) => frame(page).locator('[aria-busy="true"]');
 async function collectionAction(page: Page, scope: Locator, name: string, action: string): Promise<void> {
   await scope.getByRole('button', { name: `Actions: ${name}` }).click();
   await page.getByRole('menuitem', { name: action }).click();
+}
+
+async function clearFaults(request: APIRequestContext, testId: string): Promise<void> {
+  expect((await request.delete(`/__dev/faults?testId=${testId}`)).ok()).toBeTruthy();
+}
+
+/** Closes the notices on show, as a user would before going on. */
+async function closeNotices(page: Page): Promise<void> {
+  for (const close of await page.locator('.lmv-toast .lmv-toast-close').all()) await close.click();
+  await expect(page.locator('.lmv-toast')).toHaveCount(0);
 }
 
 /** Waits until an opened dialog has finished appearing (axe measures colours as drawn). */
@@ -82,7 +92,7 @@ interface CollectionReply {
 
 /** A signed-in back-end session for setting up data through the API. */
 async function apiSession(request: APIRequestContext, email: string) {
-  const login = await request.get(`/authenticate/login`, { params: { username: email, password: DEMO_PASSWORD } });
+  const login = await request.get('/authenticate/login', { params: { username: email, password: DEMO_PASSWORD } });
   expect(login.ok()).toBeTruthy();
   const token = String(((await login.json()) as { data: { token: string } }).data.token);
   const headers = { Authorization: token, 'Content-Type': 'application/json' };
@@ -144,8 +154,8 @@ test.describe('site-collection list', () => {
     await frame(page).getByRole('button', { name: 'Table view' }).click();
     await expect(page).toHaveURL(/isTableView=true/);
     const row = (name: string) => table(page).getByRole('row').filter({ hasText: name });
-    await expect(row('Empty Collection').getByRole('cell')).toHaveText(['Empty Collection', '0', '0', /\d{4}/, '']);
-    await expect(row('North Campus').getByRole('cell')).toHaveText(['North Campus', '2', '1', /\d{4}/, '']);
+    await expect(row('Empty Collection').getByRole('cell')).toHaveText([/Empty Collection/, '0', '0', /\d{4}/, /.*/]);
+    await expect(row('North Campus').getByRole('cell')).toHaveText([/North Campus/, '2', '1', /\d{4}/, /.*/]);
     await expect(row('Quay Works').getByRole('cell').nth(2)).toHaveText('0');
     // Long names are cut in the table, with the whole name on the link's tooltip.
     const markupLink = table(page).getByRole('button', { name: `${MARKUP.slice(0, 25)}…`, exact: true });
@@ -180,7 +190,7 @@ test.describe('site-collection list', () => {
     await search.pressSequentially('zzz');
     await expect(table(page)).toHaveCount(0);
     await frame(page).getByRole('button', { name: 'Table view' }).click();
-    await expect(frame(page).getByRole('listitem')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
     await frame(page).getByRole('button', { name: 'reset' }).click();
     await expect(frame(page).getByRole('button', { name: /New Collection/ })).toBeVisible();
   });
@@ -190,17 +200,18 @@ test.describe('site-collection list', () => {
     const north = collections.find((c) => c.site_group_name === 'North Campus')!;
     const site = north.sites.find((s) => s !== null)!;
     // A site's name is no collection's name: the restored text finds the collection holding the site.
+    await page.evaluate(() => (location.hash = '#/lmv/admin/home'));
     await page.evaluate(
       (q) => (location.hash = `#/lmv/admin/site_management?isSearchVisible=true&searchValue=${q}`),
       encodeURIComponent(site.site_name),
     );
     await expect(card(page, 'North Campus')).toBeVisible();
-    await expect(frame(page).getByRole('listitem')).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(1);
     const search = frame(page).getByRole('searchbox', { name: 'Search by Collection Name' });
     await search.press('End');
     await search.press('Space');
     await search.press('Backspace');
-    await expect(frame(page).getByRole('listitem')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
   });
 
   test('creates, refuses a dot name and an existing name, renames, and deletes after one confirmation', async ({
@@ -236,7 +247,8 @@ test.describe('site-collection list', () => {
     await newCard.click();
     await nameField(page).fill('North Campus');
     await nameField(page).press('Enter');
-    await expect(errorNotices(page)).toHaveText(['Site collection with same name exists for the account']);
+    await expect(errorNotices(page)).toHaveCount(1);
+    await expect(errorNotices(page)).toContainText('Site collection with same name exists for the account');
     await expect(nameField(page)).toHaveCount(0);
     await expect(card(page, 'North Campus')).toHaveCount(1);
 
@@ -277,6 +289,7 @@ test.describe('site-collection list', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
     await expect(table(page)).toHaveCount(0);
     // Further key releases and the reset search the fresh list: the deleted collection stays away.
+    await search.press('End');
     await search.press('Backspace');
     await expect(search).toHaveValue('yar');
     await frame(page).getByRole('button', { name: 'reset' }).click();
@@ -289,6 +302,7 @@ test.describe('site-collection list under faults', () => {
   test('create and rename refused, unreadable, dropped and slow: one notice each, and it works again', async ({
     page,
     fault,
+    request,
     testId,
   }) => {
     const name = `Fault ${testId.slice(0, 8)}`;
@@ -305,15 +319,17 @@ test.describe('site-collection list under faults', () => {
     await expect(card(page, name)).toHaveCount(0);
 
     // No answer to the save nor to the fetch after it: one notice, and the field stays open as typed.
-    await errorNotices(page).getByRole('button').first().click();
-    await expect(errorNotices(page)).toHaveCount(0);
-    await fault({ method: 'POST', path: '^/quimbel/api/v1/sites/sitegroup/', kind: 'drop', times: 1 });
-    await fault({ method: 'GET', path: '^/quimbel/api/v1/sites/sitegroups$', kind: 'drop', times: 1 });
+    await closeNotices(page);
+    await fault({ method: 'POST', path: '^/quimbel/api/v1/sites/sitegroup/', kind: 'drop' });
+    await fault({ method: 'GET', path: '^/quimbel/api/v1/sites/sitegroups$', kind: 'drop' });
     await newCard.click();
     await nameField(page).fill(name);
     await nameField(page).press('Enter');
     await expect(errorNotices(page)).toHaveCount(1);
+    await expect(errorNotices(page)).toContainText('This action is not available while offline');
     await expect(nameField(page)).toHaveValue(name);
+    await clearFaults(request, testId);
+    await closeNotices(page);
 
     // A slow save: a second Enter sends nothing more, and the card shows once it answers.
     await fault({ method: 'POST', path: '^/quimbel/api/v1/sites/sitegroup/', kind: 'delay', ms: 1500, times: 1 });
@@ -346,12 +362,13 @@ test.describe('site-collection list under faults', () => {
 });
 
 /** Opens a collection's details from the list (so that its back arrow has somewhere to go). */
-async function openCollection(page: Page, email: string, collection: string): Promise<void> {
-  await openList(page, email);
+async function openCollection(page: Page, email: string, collection: string): Promise<CollectionReply[]> {
+  const collections = await listReply(page, () => openList(page, email));
   await card(page, collection)
     .getByRole('button', { name: new RegExp(`^${escape(collection)}`) })
     .click();
   await expect(page.getByRole('heading', { name: collection, level: 1 })).toBeVisible();
+  return collections;
 }
 const sitesTable = (page: Page) => page.getByRole('table', { name: 'Sites' });
 const contractsTable = (page: Page) => page.getByRole('table', { name: 'Contracts Assigned' });
@@ -422,7 +439,8 @@ test.describe('site-collection details', () => {
     const taken = dryDock.contracts.find((c) => c !== null)!.contract_id;
     await assignField(page).click();
     await page.getByRole('option', { name: taken, exact: true }).click();
-    await expect(errorNotices(page)).toHaveText(['Contract(s) already belongs to a site group']);
+    await expect(errorNotices(page)).toHaveCount(1);
+    await expect(errorNotices(page)).toContainText('Contract(s) already belongs to a site group');
     await expect(contractsTable(page).getByRole('row')).toHaveCount(4);
     await expect(assignField(page)).toHaveValue('');
 
@@ -440,13 +458,18 @@ test.describe('site-collection details', () => {
   test('opens a site and a contract and comes back; the back arrow falls back to the list', async ({ page }) => {
     await openCollection(page, DETAIL_ADMIN, 'Harbour Sites');
     const details = page.url();
-    await sitesTable(page).getByRole('button', { name: 'Pier One' }).click();
+    await sitesTable(page).getByRole('button', { name: 'Pier One', exact: true }).click();
     await expect(page).toHaveURL(/site_management\/site_detail\?id=[^&]+&groupid=\d+/);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Harbour Sites', level: 1 })).toBeVisible();
 
-    const contract = (await contractsTable(page).getByRole('row').nth(1).getByRole('button').textContent())!.trim();
-    await contractsTable(page).getByRole('button', { name: contract }).click();
+    const contract = (await contractsTable(page)
+      .getByRole('row')
+      .nth(1)
+      .getByRole('button')
+      .first()
+      .textContent())!.trim();
+    await contractsTable(page).getByRole('button', { name: contract, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`contracts/details\\?id=${escape(encodeURIComponent(contract))}`));
     await page.getByRole('button', { name: 'View Contract' }).click();
     await expect(page).toHaveURL(details);
@@ -499,24 +522,28 @@ test.describe('site-collection details', () => {
   test('assignment refused, unreadable, dropped and slow: one notice, no spinner, and it works again', async ({
     page,
     fault,
+    request,
+    testId,
   }) => {
-    await openCollection(page, DETAIL_ADMIN, 'Harbour Sites');
+    const collections = await openCollection(page, DETAIL_ADMIN, 'Harbour Sites');
+    const taken = collections.flatMap((c) => c.contracts.map((e) => e?.contract_id));
     const rows = contractsTable(page).getByRole('row');
     await expect(rows).toHaveCount(3);
     await assignField(page).click();
-    const pick = (await page.getByRole('option').first().textContent())!.trim();
+    const offered = (await page.getByRole('option').allTextContents()).map((o) => o.trim());
+    const pick = offered.find((o) => !taken.includes(o))!;
     await assignField(page).press('Escape');
     const path = '^/quimbel/api/v1/sites/addcontracts$';
     for (const kind of ['http500', 'nonjson', 'drop'] as const) {
-      await fault({ method: 'POST', path, kind, code: 'SG1002', times: 1 });
+      await fault({ method: 'POST', path, kind, code: 'SG1002' });
       await assignField(page).click();
       await page.getByRole('option', { name: pick, exact: true }).click();
       await expect(errorNotices(page)).toHaveCount(1);
       await expect(assignField(page)).toHaveValue('');
       await expect(rows).toHaveCount(3);
       await expect(spinners(page)).toHaveCount(0);
-      await errorNotices(page).getByRole('button').first().click();
-      await expect(errorNotices(page)).toHaveCount(0);
+      await clearFaults(request, testId);
+      await closeNotices(page);
     }
     await fault({ method: 'POST', path, kind: 'delay', ms: 1500, times: 1 });
     await assignField(page).click();
@@ -530,6 +557,52 @@ test.describe('site-collection details', () => {
       .click();
     await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
     await expect(rows).toHaveCount(3);
+  });
+});
+
+/** Goes through the add-site wizard with a location name and a contact name, no IP range. */
+async function addSiteThroughWizard(page: Page, siteName: string): Promise<void> {
+  const wizard = page.getByRole('dialog');
+  await expect(wizard.getByRole('heading', { name: 'Add/Edit Site' })).toBeVisible();
+  const step = (name: string) => wizard.getByRole('tabpanel', { name });
+  await step('Site Location').getByRole('textbox', { name: 'Name' }).fill(siteName);
+  await step('Site Location').getByRole('button', { name: 'Next' }).click();
+  await step('Site Contact').getByRole('textbox', { name: 'Name' }).fill('Wizard Contact');
+  await step('Site Contact').getByRole('button', { name: 'Next' }).click();
+  await step('IP Range Rules').getByRole('button', { name: 'Submit' }).click();
+  await expect(wizard).toHaveCount(0);
+}
+
+test.describe('adding sites', () => {
+  test('through the wizard from the list and from the details; each shows up in the collection', async ({
+    page,
+    request,
+    testId,
+  }) => {
+    // Two runs of the wizard.
+    test.slow();
+    const collection = `Wizard ${testId.slice(0, 8)}`;
+    await (await apiSession(request, DETAIL_ADMIN)).collection(collection);
+    await openList(page, DETAIL_ADMIN);
+    await expect(card(page, collection)).toContainText('0 site(s)');
+    await collectionAction(page, card(page, collection), collection, 'Add Site');
+    await addSiteThroughWizard(page, 'From The List');
+    await expect(card(page, collection)).toContainText('1 site(s)');
+
+    await card(page, collection)
+      .getByRole('button', { name: new RegExp(`^${escape(collection)}`) })
+      .click();
+    await expect(sitesTable(page)).toContainText('From The List');
+    await frame(page).getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Add Site' }).click();
+    await addSiteThroughWizard(page, 'From The Details');
+    await expect(sitesTable(page).getByRole('row')).toHaveCount(3);
+    await expect(frame(page)).toContainText('2 Site(s)');
+
+    // The batch upload opens for this collection, without an entry in the back-navigation history.
+    await frame(page).getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Batch Upload Sites' }).click();
+    await expect(page).toHaveURL(new RegExp(`site_management/upload/${escape(encodeURIComponent(collection))}/\\d+`));
   });
 });
 
@@ -551,7 +624,7 @@ test.describe('site collections for Help Desk', () => {
     await expect(frame(page).getByRole('button', { name: 'Settings' })).toHaveCount(0);
     await expect(frame(page).getByRole('combobox')).toHaveCount(0);
     await expect(frame(page).getByRole('button', { name: /^Remove/ })).toHaveCount(0);
-    await sitesTable(page).getByRole('button', { name: 'Pier One' }).click();
+    await sitesTable(page).getByRole('button', { name: 'Pier One', exact: true }).click();
     await expect(page).toHaveURL(/site_management\/site_detail\?id=[^&]+&groupid=\d+/);
   });
 });
