@@ -81,6 +81,36 @@ async function ownSite(request: APIRequestContext, testId: string, rules: [strin
   return name;
 }
 
+/**
+ * Puts a reserved site's rule set back as the demo data holds it, so a retried test starts from it again.
+ */
+async function restoreRules(
+  request: APIRequestContext,
+  name: string,
+  ranges: [string, string][] | null,
+): Promise<void> {
+  const token = await tokenOf(request, ADMIN);
+  const { id, sites } = await bay(request, token);
+  const site = sites.find((s: { site_name: string }) => s.site_name === name);
+  const rules = ranges && {
+    condition: ranges.map(([start, end]) => ({
+      name: '',
+      property: 'ipaddress',
+      type: 'range',
+      operator: 'range',
+      start,
+      end,
+    })),
+    operator: { property: 'or' },
+    outcome: { name, reason: 'Site was created on a demo day' },
+  };
+  const reply = await request.post(SITES, {
+    headers: { Authorization: token },
+    data: { ...site, siteName: name, siteGroupId: id, rules },
+  });
+  expect((await reply.json()).status).toBe('success');
+}
+
 async function openSite(page: Page, email: string, ids: SiteIds, name: string): Promise<void> {
   await localLogin(page, email);
   await expect(page).toHaveURL(/admin\/home$/);
@@ -270,6 +300,7 @@ test.describe('site details', () => {
     page,
     request,
   }) => {
+    await restoreRules(request, 'No Rules Site', null);
     const ids = await idsOf(request, 'No Rules Site');
     await openSite(page, ADMIN, ids, 'No Rules Site');
     await expect(rulesSection(page)).toContainText('No rules assigned for this site');
@@ -295,6 +326,10 @@ test.describe('site details', () => {
   });
 
   test('clearing every rule sends an empty condition and shows the no-rules text', async ({ page, request }) => {
+    await restoreRules(request, 'Clear Rules Site', [
+      ['172.16.0.1', '172.16.0.50'],
+      ['172.16.1.1', '172.16.1.50'],
+    ]);
     const ids = await idsOf(request, 'Clear Rules Site');
     await openSite(page, ADMIN, ids, 'Clear Rules Site');
     const before = await shownRules(page);
