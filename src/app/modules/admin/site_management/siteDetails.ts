@@ -16,6 +16,7 @@ import { siteWizard } from '../../../../global_components/sites/site-wizard.serv
 import { openIpRulesDialog } from './ipRulesUpdateModal';
 import {
   hasRules,
+  nameIsValid,
   siteInfoUpdateBody,
   siteRulesUpdateBody,
   translateRuleType,
@@ -101,7 +102,7 @@ export class siteDetailCtrl {
 
   async updateSiteDetails(): Promise<void> {
     const shown = this.site();
-    if (!shown || this.isSaving()) return;
+    if (!shown || this.isSaving() || !nameIsValid(shown)) return;
     this.isSaving.set(true);
     const stored = await this.fetch();
     if (this.destroyed) return;
