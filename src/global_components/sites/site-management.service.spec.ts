@@ -176,9 +176,7 @@ describe('siteManagementService replies', () => {
 
   it('a collection name of "." is never sent', async () => {
     const bed = setUp();
-    await expect(
-      Promise.resolve().then(() => bed.sites.createSiteCollection({ new_collection_name: '.' })),
-    ).rejects.toThrow();
+    await expect(bed.sites.createSiteCollection({ new_collection_name: '.' })).rejects.toThrow();
     expect(bed.backend.match(() => true)).toEqual([]);
   });
 });

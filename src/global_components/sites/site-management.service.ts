@@ -32,7 +32,7 @@ export class SiteReadFailed extends Error {
 export class siteManagementService {
   private readonly util = inject(Util);
 
-  batchUploadSites(siteGroupId: number | string, sites: BatchSiteLine[]): Promise<ReplyEnvelope | undefined> {
+  async batchUploadSites(siteGroupId: number | string, sites: BatchSiteLine[]): Promise<ReplyEnvelope | undefined> {
     const body: BatchUploadBody = {
       site_group_id: siteGroupId,
       sites: sites.map((s) => ({ valid: s.valid, line: s.line, name: s.name, ip_from: s.ip_from, ip_to: s.ip_to })),
@@ -41,7 +41,7 @@ export class siteManagementService {
   }
 
   /** Creates a collection, or renames the one whose id the item carries. */
-  createSiteCollection(item: CollectionNameItem): Promise<ReplyEnvelope | undefined> {
+  async createSiteCollection(item: CollectionNameItem): Promise<ReplyEnvelope | undefined> {
     const id = item.site_group_id;
     const renaming = id !== undefined && id !== null && id !== '';
     return this.util.createData({
@@ -54,7 +54,7 @@ export class siteManagementService {
     return successOnly(await this.read<SiteCollectionEntry[]>({ url: 'sites/sitegroups' }));
   }
 
-  addSiteToCollection(body: NewSiteBody): Promise<ReplyEnvelope | undefined> {
+  async addSiteToCollection(body: NewSiteBody): Promise<ReplyEnvelope | undefined> {
     return this.util.createData({ url: 'sites', data: body });
   }
 
@@ -66,23 +66,29 @@ export class siteManagementService {
     return Array.isArray(reply.data) ? (reply.data[0] ?? undefined) : undefined;
   }
 
-  addContractToCollection(contract: string | number, siteGroupId: number | string): Promise<ReplyEnvelope | undefined> {
+  async addContractToCollection(
+    contract: string | number,
+    siteGroupId: number | string,
+  ): Promise<ReplyEnvelope | undefined> {
     return this.util.createData({ url: 'sites/addcontracts', data: { siteGroupId, contracts: [contract] } });
   }
 
   /** The list is the complete set the collection keeps: a removal sends the others. */
-  updateContractsToCollection(
+  async updateContractsToCollection(
     contracts: (string | number)[],
     siteGroupId: number | string,
   ): Promise<ReplyEnvelope | undefined> {
     return this.util.createData({ url: 'sites/updatecontractsforgroup', data: { siteGroupId, contracts } });
   }
 
-  deleteSiteFromCollection(siteGroupId: number | string, siteId: number | string): Promise<ReplyEnvelope | undefined> {
+  async deleteSiteFromCollection(
+    siteGroupId: number | string,
+    siteId: number | string,
+  ): Promise<ReplyEnvelope | undefined> {
     return this.util.removeData({ url: requestPath`sites/${siteGroupId}/deletesite/${siteId}` });
   }
 
-  deleteSiteCollection(siteGroupId: number | string): Promise<ReplyEnvelope | undefined> {
+  async deleteSiteCollection(siteGroupId: number | string): Promise<ReplyEnvelope | undefined> {
     return this.util.removeData({ url: requestPath`sites/deletesitegroup/${siteGroupId}` });
   }
 
@@ -94,7 +100,7 @@ export class siteManagementService {
     return Array.isArray(reply.data) ? (reply.data[0] ?? undefined) : undefined;
   }
 
-  updateSite(body?: SiteInfoUpdateBody | SiteRulesUpdateBody): Promise<ReplyEnvelope | undefined> {
+  async updateSite(body?: SiteInfoUpdateBody | SiteRulesUpdateBody): Promise<ReplyEnvelope | undefined> {
     return this.util.createData({ url: 'sites', data: body });
   }
 
