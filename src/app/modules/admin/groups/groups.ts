@@ -43,6 +43,7 @@ import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/ad
 import { ViewGroups } from '../../../../global_components/view-groups/view-groups';
 import { GroupEntry, SCREEN_FIELDS, canViewAs, getMemberCount, groupNameProblem, hasContractList } from './group-rules';
 import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
+import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 
 /**
  * The view groups of the account as cards or a table: search, create and rename inline, delete after one
@@ -53,6 +54,7 @@ import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
   templateUrl: './groups.html',
   styleUrl: './groups.scss',
   imports: [
+    ...ADMIN_PARTS,
     NgTemplateOutlet,
     MatDividerModule,
     MatMenuModule,

@@ -36,6 +36,7 @@ import { UsersData } from '../../../../global_components/stores/users-data';
 import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
 import { AdminUsersService } from './admin-users.service';
 import { canViewAsUser, hasAccount, userViewAsTarget } from './user-rules';
+import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 
 /**
  * The users the back end lets the signed-in Admin or Help Desk user see, as a table or as cards: search,
@@ -47,6 +48,7 @@ import { canViewAsUser, hasAccount, userViewAsTarget } from './user-rules';
   templateUrl: './users.html',
   styleUrl: './users.scss',
   imports: [
+    ...ADMIN_PARTS,
     NgTemplateOutlet,
     UpperCasePipe,
     MatMenuModule,

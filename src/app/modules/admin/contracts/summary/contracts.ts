@@ -42,6 +42,7 @@ import {
   contractNameFilter,
   tableExpiryText,
 } from './contract-rules';
+import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 /** A contract's expiry as the cards and the rows show it. */
 export interface ExpiryView {
@@ -59,6 +60,7 @@ export interface ExpiryView {
   templateUrl: './contracts.html',
   styleUrl: './contracts.scss',
   imports: [
+    ...ADMIN_PARTS,
     MatMenuModule,
     MatPaginatorModule,
     MatSortModule,

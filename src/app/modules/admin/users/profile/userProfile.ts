@@ -53,6 +53,7 @@ import {
   mergePermissions,
   statusLine,
 } from './profile-rules';
+import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 export type ProfileTab = 'groups' | 'groupsAssoc' | 'permissions' | 'contractsLinked';
 
@@ -80,6 +81,7 @@ function copyProfile(user: UserListEntry): UserListEntry {
   templateUrl: './userProfile.html',
   styleUrl: './userProfile.scss',
   imports: [
+    ...ADMIN_PARTS,
     NgTemplateOutlet,
     FormsModule,
     MatCheckboxModule,
