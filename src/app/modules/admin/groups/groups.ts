@@ -25,7 +25,6 @@ import {
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
 import { adminListState } from '../../../../global_components/admin-lists/list-view-state';
 import { AutoFocusDirective } from '../../../../global_components/behaviours/auto-focus.directive';
-import { IsOfflineClickDirective } from '../../../../global_components/behaviours/is-offline-click.directive';
 import { OnEnterDirective, OnEscapeDirective } from '../../../../global_components/behaviours/key-action.directives';
 import { Devices } from '../../../../global_components/devices/devices';
 import { AppEvents } from '../../../../global_components/events/app-events';
@@ -44,6 +43,7 @@ import { ViewGroups } from '../../../../global_components/view-groups/view-group
 import { GroupEntry, SCREEN_FIELDS, canViewAs, getMemberCount, groupNameProblem, hasContractList } from './group-rules';
 import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
 import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
+import { OfflineActionDirective } from '../../../../global_components/behaviours/offline-action.directive';
 
 /**
  * The view groups of the account as cards or a table: search, create and rename inline, delete after one
@@ -54,6 +54,7 @@ import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/
   templateUrl: './groups.html',
   styleUrl: './groups.scss',
   imports: [
+    OfflineActionDirective,
     ...ADMIN_PARTS,
     NgTemplateOutlet,
     MatDividerModule,
@@ -65,7 +66,6 @@ import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/
     TranslateMfPipe,
     ShortenPipe,
     AutoFocusDirective,
-    IsOfflineClickDirective,
     OnEnterDirective,
     OnEscapeDirective,
     ...ADMIN_LIST_FRAGMENTS,
@@ -93,7 +93,6 @@ export class AdminGroupsCtrl {
 
   readonly shown = computed(() => deepFilter(this.groups(), this.list.query(), SCREEN_FIELDS));
   readonly total = computed(() => this.groups().filter((g) => !g.isNew).length);
-  readonly appOnline = computed(() => this.appState.isOnline() === true);
   readonly isHelpDesk = computed(() => this.userrole() === 'Help Desk');
   readonly canCreateFromMenu = computed(
     () => !this.isHelpDesk() && this.userrole() !== undefined && this.authorization.hasFeature('ADD-SUBGROUP'),

@@ -24,7 +24,6 @@ import {
 } from '../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
 import { adminListState } from '../../../../global_components/admin-lists/list-view-state';
-import { IsOfflineClickDirective } from '../../../../global_components/behaviours/is-offline-click.directive';
 import { Devices } from '../../../../global_components/devices/devices';
 import { ShortenPipe } from '../../../../global_components/filters/shorten.pipe';
 import { StandarizeAllTalvaneEmailsPipe } from '../../../../global_components/filters/standarize-all-talvane-emails.pipe';
@@ -37,6 +36,7 @@ import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/ad
 import { AdminUsersService } from './admin-users.service';
 import { canViewAsUser, hasAccount, userViewAsTarget } from './user-rules';
 import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
+import { OfflineActionDirective } from '../../../../global_components/behaviours/offline-action.directive';
 
 /**
  * The users the back end lets the signed-in Admin or Help Desk user see, as a table or as cards: search,
@@ -48,6 +48,7 @@ import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/
   templateUrl: './users.html',
   styleUrl: './users.scss',
   imports: [
+    OfflineActionDirective,
     ...ADMIN_PARTS,
     NgTemplateOutlet,
     UpperCasePipe,
@@ -58,7 +59,6 @@ import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/
     TranslatePipe,
     ShortenPipe,
     StandarizeAllTalvaneEmailsPipe,
-    IsOfflineClickDirective,
     ...ADMIN_LIST_FRAGMENTS,
   ],
   providers: [ADMIN_PAGINATOR],
@@ -81,7 +81,6 @@ export class AdminUsersCtrl {
   readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
 
   readonly shown = computed(() => deepFilter(this.users(), this.list.query()));
-  readonly appOnline = computed(() => this.appState.isOnline() === true);
   readonly hasCog = computed(() => this.userrole() === 'Help Desk' || this.userrole() === 'Admin');
   // Feature checks read the application-wide user and view-as target, so these follow them.
   readonly canMerge = computed(() => this.userrole() === 'Help Desk' && this.authorization.hasFeature('MERGE-ACCOUNT'));

@@ -24,7 +24,6 @@ import {
 } from '../../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../../global_components/admin-lists/deep-search';
 import { adminListState } from '../../../../../global_components/admin-lists/list-view-state';
-import { IsOfflineClickDirective } from '../../../../../global_components/behaviours/is-offline-click.directive';
 import { Contracts } from '../../../../../global_components/contracts/contracts';
 import { ShortenPipe } from '../../../../../global_components/filters/shorten.pipe';
 import { TranslateMfPipe } from '../../../../../global_components/filters/translate-mf.pipe';
@@ -43,6 +42,7 @@ import {
   tableExpiryText,
 } from './contract-rules';
 import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
+import { OfflineActionDirective } from '../../../../../global_components/behaviours/offline-action.directive';
 
 /** A contract's expiry as the cards and the rows show it. */
 export interface ExpiryView {
@@ -60,6 +60,7 @@ export interface ExpiryView {
   templateUrl: './contracts.html',
   styleUrl: './contracts.scss',
   imports: [
+    OfflineActionDirective,
     ...ADMIN_PARTS,
     MatMenuModule,
     MatPaginatorModule,
@@ -68,7 +69,6 @@ export interface ExpiryView {
     TranslatePipe,
     TranslateMfPipe,
     ShortenPipe,
-    IsOfflineClickDirective,
     ...ADMIN_LIST_FRAGMENTS,
   ],
   providers: [ADMIN_PAGINATOR],
@@ -98,7 +98,6 @@ export class ViewContractsCtrl {
     return out;
   });
   readonly shown = computed(() => deepFilter(this.narrowed(), this.list.query()));
-  readonly appOnline = computed(() => this.appState.isOnline() === true);
   /** Follows the signed-in user and the view-as target, whose signals the feature check reads. */
   readonly canCreate = computed(() => mayAddContracts(this.authorization));
 

@@ -24,6 +24,7 @@ import { SuccessfullyUpdatedActionCodesNotification } from '../notifications/suc
 import { memberStatusKey } from './member-status';
 import { PreferenceRow, adminViewGroupsDetailsService, suppressedSetToSave } from './preferences';
 import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
+import { OfflineActionDirective } from '../../../../../global_components/behaviours/offline-action.directive';
 
 export type GroupDetailsView = 'DEFAULT' | 'PREFERENCES';
 type ContractColumn = 'contract_id' | 'date_assigned' | 'devices';
@@ -44,6 +45,7 @@ function isSuccess(body: ReplyEnvelope | undefined): boolean {
   templateUrl: './details.html',
   styleUrl: './details.scss',
   imports: [
+    OfflineActionDirective,
     ...ADMIN_PARTS,
     UpperCasePipe,
     MatAutocompleteModule,
