@@ -11,15 +11,14 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
+  AdminPager,
   adminTableSource,
-  needsPager,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
@@ -54,6 +53,7 @@ import { OfflineActionDirective } from '../../../../global_components/behaviours
   templateUrl: './groups.html',
   styleUrl: './groups.scss',
   imports: [
+    AdminPager,
     OfflineActionDirective,
     ...ADMIN_PARTS,
     NgTemplateOutlet,
@@ -89,7 +89,6 @@ export class AdminGroupsCtrl {
   readonly userrole = signal<string | null | undefined>(this.appState.user()?.userrole);
   /** The entry whose editor last refused a name, with the reason. */
   readonly nameRefusal = signal<GroupEntry | undefined>(undefined);
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
 
   readonly shown = computed(() => deepFilter(this.groups(), this.list.query(), SCREEN_FIELDS));
   readonly total = computed(() => this.groups().filter((g) => !g.isNew).length);
@@ -108,13 +107,9 @@ export class AdminGroupsCtrl {
     },
     SCREEN_FIELDS,
   );
-  readonly needsPager = needsPager;
 
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
     if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
   }
 
   readonly getMemberCount = getMemberCount;

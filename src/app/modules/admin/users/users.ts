@@ -10,16 +10,15 @@ import {
   signal,
 } from '@angular/core';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
+  AdminPager,
   adminTableSource,
-  needsPager,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
@@ -48,6 +47,7 @@ import { OfflineActionDirective } from '../../../../global_components/behaviours
   templateUrl: './users.html',
   styleUrl: './users.scss',
   imports: [
+    AdminPager,
     OfflineActionDirective,
     ...ADMIN_PARTS,
     NgTemplateOutlet,
@@ -78,7 +78,6 @@ export class AdminUsersCtrl {
   readonly userrole = signal<string | null | undefined>(undefined);
   /** Until both the list and the signed-in user's role are known. */
   readonly isDataLoading = signal(true);
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
 
   readonly shown = computed(() => deepFilter(this.users(), this.list.query()));
   readonly hasCog = computed(() => this.userrole() === 'Help Desk' || this.userrole() === 'Admin');
@@ -97,15 +96,11 @@ export class AdminUsersCtrl {
     userrole: (u) => u.userrole,
     creationDate: (u) => u.creationDate,
   });
-  readonly needsPager = needsPager;
   readonly canViewAs = canViewAsUser;
   readonly hasAccount = hasAccount;
 
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
     if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
   }
 
   private destroyed = false;

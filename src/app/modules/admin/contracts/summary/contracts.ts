@@ -11,15 +11,14 @@ import {
 } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
+  AdminPager,
   adminTableSource,
-  needsPager,
   setTableSearch,
 } from '../../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../../global_components/admin-lists/deep-search';
@@ -60,6 +59,7 @@ export interface ExpiryView {
   templateUrl: './contracts.html',
   styleUrl: './contracts.scss',
   imports: [
+    AdminPager,
     OfflineActionDirective,
     ...ADMIN_PARTS,
     MatMenuModule,
@@ -101,7 +101,6 @@ export class ViewContractsCtrl {
   /** Follows the signed-in user and the view-as target, whose signals the feature check reads. */
   readonly canCreate = computed(() => mayAddContracts(this.authorization));
 
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
   readonly columns = ['contract_number', 'customer', 'partner', 'distributor', 'remainday'];
   readonly source = adminTableSource<ContractEntry>({
     contract_number: (c) => c.contract_number,
@@ -110,13 +109,9 @@ export class ViewContractsCtrl {
     distributor: (c) => c.distributor,
     remainday: (c) => c.remainday,
   });
-  readonly needsPager = needsPager;
 
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
     if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
   }
 
   private destroyed = false;

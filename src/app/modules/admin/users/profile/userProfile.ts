@@ -12,7 +12,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,9 +20,8 @@ import { StateService } from '@uirouter/core';
 import { APP_SETTINGS } from '../../../../environments/environments';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
+  AdminPager,
   adminTableSource,
-  needsPager,
 } from '../../../../../global_components/admin-lists/admin-table';
 import { IsOfflineClickDirective } from '../../../../../global_components/behaviours/is-offline-click.directive';
 import { MaterialInput } from '../../../../../global_components/behaviours/material-input';
@@ -81,6 +80,7 @@ function copyProfile(user: UserListEntry): UserListEntry {
   templateUrl: './userProfile.html',
   styleUrl: './userProfile.scss',
   imports: [
+    AdminPager,
     ...ADMIN_PARTS,
     NgTemplateOutlet,
     FormsModule,
@@ -153,8 +153,6 @@ export class UserProfileCtrl {
     return tab === 'permissions' ? [] : this.groupRows();
   });
 
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
-  readonly needsPager = needsPager;
   private readonly columnsOf: Record<Exclude<ProfileTab, 'permissions'>, string[]> = {
     groups: ['groupName', 'groupUsers', 'groupContracts', 'groupCreated'],
     groupsAssoc: ['groupName', 'groupDevices', 'groupAdded', 'groupUsers'],
@@ -180,9 +178,6 @@ export class UserProfileCtrl {
 
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
     if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
   }
 
   /** The profile and its boxes as loaded; Cancel, and a refused update, bring them back. */
