@@ -148,10 +148,6 @@ export class AdminGroupsCtrl {
     this.isDataLoading.set(false);
   }
 
-  toggleTableView(): void {
-    this.list.toggleTableView();
-  }
-
   toggleSearchView(): void {
     this.list.toggleSearchView();
   }

@@ -122,10 +122,6 @@ export class AdminUsersCtrl {
     this.list.resetSearchField();
   }
 
-  toggleTableView(): void {
-    this.list.toggleTableView();
-  }
-
   viewAs(user: UserListEntry): void {
     if (!canViewAsUser(user)) return;
     const target = userViewAsTarget(user, this.appState.user());

@@ -158,10 +158,6 @@ export class ViewContractsCtrl {
     this.narrowed.set(this.fetched());
   }
 
-  toggleTableView(): void {
-    this.list.toggleTableView();
-  }
-
   /** The expiry state of a contract, its days left refreshed on the way. */
   getState(contract: ContractEntry): ExpiryState | undefined {
     const { days, state } = contractExpiry(contract);
