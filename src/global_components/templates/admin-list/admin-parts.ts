@@ -143,5 +143,41 @@ export class DialogTitleBar {
   readonly close = output<void>();
 }
 
+/**
+ * The cross that removes (or lets go of) one entry of a list or table, named after the action and the entry:
+ * "<action>: <name>". For an action that needs the back end, put `is-offline-click` on the element itself.
+ * - `action`: translation key of the action (default: the plain "remove" text).
+ * - `name`: the entry, as shown to the user.
+ * - `remove`: the cross was pressed.
+ */
+@Component({
+  selector: 'lmv-remove-cross',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './admin-parts.scss',
+  template: `
+    <button
+      type="button"
+      class="lmv-icon-button"
+      [attr.aria-label]="(action() | translate) + ': ' + name()"
+      (click)="remove.emit()"
+    >
+      <span class="material-icons" aria-hidden="true">close</span>
+    </button>
+  `,
+})
+export class RemoveCross {
+  readonly action = input('general.removeText');
+  readonly name = input.required<string | number | undefined>();
+  readonly remove = output<void>();
+}
+
 /** The fragments above, for a screen's `imports`. */
-export const ADMIN_PARTS = [AdminDetailsTitle, AdminLoading, AdminCogButton, SortHead, DialogTitleBar] as const;
+export const ADMIN_PARTS = [
+  AdminDetailsTitle,
+  AdminLoading,
+  AdminCogButton,
+  SortHead,
+  DialogTitleBar,
+  RemoveCross,
+] as const;
