@@ -172,6 +172,32 @@ export class RemoveCross {
   readonly remove = output<void>();
 }
 
+/**
+ * The card at the top of a details screen (or of one of its tabs): a large icon beside a title and a line.
+ * - `icon`: the Material icon's name.
+ * - `heading`, `text`: translation keys of the title (a level-two heading) and of the line below it.
+ */
+@Component({
+  selector: 'lmv-details-card',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './details-card.scss',
+  template: `
+    <section class="lmv-details-card">
+      <span class="material-icons" aria-hidden="true">{{ icon() }}</span>
+      <div>
+        <h2>{{ heading() | translate }}</h2>
+        <p>{{ text() | translate }}</p>
+      </div>
+    </section>
+  `,
+})
+export class DetailsCard {
+  readonly icon = input.required<string>();
+  readonly heading = input.required<string>();
+  readonly text = input.required<string>();
+}
+
 /** The fragments above, for a screen's `imports`. */
 export const ADMIN_PARTS = [
   AdminDetailsTitle,
@@ -180,4 +206,5 @@ export const ADMIN_PARTS = [
   SortHead,
   DialogTitleBar,
   RemoveCross,
+  DetailsCard,
 ] as const;
