@@ -1,5 +1,6 @@
 import { Directive, Injectable, OnDestroy, OnInit, Provider, inject, input } from '@angular/core';
 import { MatPaginator, MatPaginatorIntl } from '@angular/material/paginator';
+import { MatSort } from '@angular/material/sort';
 import { MatTableDataSource } from '@angular/material/table';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -16,8 +17,8 @@ export const ADMIN_TABLE_PAGE_SIZE = 25;
  * [pageSize]="pageSize" hidePageSize showFirstLastButtons>` hidden while there is only one page:
  *
  *   readonly source = adminTableSource<ViewGroupRecord>({ subgroup_name: (g) => g.subgroup_name, ... });
- *   @ViewChild(MatSort) set sort(s: MatSort) { this.source.sort = s; }
  *   effect(() => setTableSearch(this.source, this.list.query()));
+ *   <table mat-table [dataSource]="source" matSort [lmvAdminSort]="source" …>   (see AdminSort)
  *   <mat-paginator [lmvAdminPager]="source" />   (see AdminPager)
  */
 export function adminTableSource<T>(
@@ -115,5 +116,25 @@ export class AdminPager implements OnInit {
 
   ngOnInit(): void {
     this.source().paginator = this.paginator;
+  }
+}
+
+/** What the sort needs of a table's data source. */
+interface SortedSource {
+  sort: MatSort | null | undefined;
+}
+
+/**
+ * `lmvAdminSort`, on the `matSort` table of an administration list: makes that sort the sort of the table's
+ * data source.
+ * - `lmvAdminSort`: the table's data source (from `adminTableSource`).
+ */
+@Directive({ selector: '[lmvAdminSort]' })
+export class AdminSort implements OnInit {
+  readonly source = input.required<SortedSource>({ alias: 'lmvAdminSort' });
+  private readonly sort = inject(MatSort);
+
+  ngOnInit(): void {
+    this.source().sort = this.sort;
   }
 }

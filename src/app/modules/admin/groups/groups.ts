@@ -1,23 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   ADMIN_PAGINATOR,
   AdminPager,
+  AdminSort,
   adminTableSource,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
@@ -54,6 +46,7 @@ import { OfflineActionDirective } from '../../../../global_components/behaviours
   styleUrl: './groups.scss',
   imports: [
     AdminPager,
+    AdminSort,
     OfflineActionDirective,
     ...ADMIN_PARTS,
     NgTemplateOutlet,
@@ -107,10 +100,6 @@ export class AdminGroupsCtrl {
     },
     SCREEN_FIELDS,
   );
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
 
   readonly getMemberCount = getMemberCount;
   readonly hasContractList = hasContractList;

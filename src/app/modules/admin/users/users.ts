@@ -1,23 +1,15 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import {
   ADMIN_PAGINATOR,
   AdminPager,
+  AdminSort,
   adminTableSource,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
@@ -48,6 +40,7 @@ import { OfflineActionDirective } from '../../../../global_components/behaviours
   styleUrl: './users.scss',
   imports: [
     AdminPager,
+    AdminSort,
     OfflineActionDirective,
     ...ADMIN_PARTS,
     NgTemplateOutlet,
@@ -98,10 +91,6 @@ export class AdminUsersCtrl {
   });
   readonly canViewAs = canViewAsUser;
   readonly hasAccount = hasAccount;
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
 
   private destroyed = false;
 

@@ -1,23 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Type,
-  ViewChild,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Type, computed, effect, inject, signal } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   ADMIN_PAGINATOR,
   AdminPager,
+  AdminSort,
   adminTableSource,
   setTableSearch,
 } from '../../../../../global_components/admin-lists/admin-table';
@@ -60,6 +51,7 @@ export interface ExpiryView {
   styleUrl: './contracts.scss',
   imports: [
     AdminPager,
+    AdminSort,
     OfflineActionDirective,
     ...ADMIN_PARTS,
     MatMenuModule,
@@ -109,10 +101,6 @@ export class ViewContractsCtrl {
     distributor: (c) => c.distributor,
     remainday: (c) => c.remainday,
   });
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
 
   private destroyed = false;
 

@@ -1,19 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
@@ -21,6 +12,7 @@ import { APP_SETTINGS } from '../../../../environments/environments';
 import {
   ADMIN_PAGINATOR,
   AdminPager,
+  AdminSort,
   adminTableSource,
 } from '../../../../../global_components/admin-lists/admin-table';
 import { IsOfflineClickDirective } from '../../../../../global_components/behaviours/is-offline-click.directive';
@@ -81,6 +73,7 @@ function copyProfile(user: UserListEntry): UserListEntry {
   styleUrl: './userProfile.scss',
   imports: [
     AdminPager,
+    AdminSort,
     ...ADMIN_PARTS,
     NgTemplateOutlet,
     FormsModule,
@@ -175,10 +168,6 @@ export class UserProfileCtrl {
     contractClaimed: (r) => (r as ContractRecord).start_date,
     contractGroups: (r) => this.contractGroupCount(r as ContractRecord),
   });
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
 
   /** The profile and its boxes as loaded; Cancel, and a refused update, bring them back. */
   private master: { profile: UserListEntry; permission: PermissionEntry[] } | undefined;
