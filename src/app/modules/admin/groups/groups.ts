@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatDividerModule } from '@angular/material/divider';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginatorModule } from '@angular/material/paginator';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { TranslatePipe } from '@ngx-translate/core';
 import {
   ADMIN_PAGINATOR,
-  AdminPager,
-  AdminSort,
   adminTableSource,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
@@ -29,12 +22,10 @@ import { AppState, ViewAsTarget } from '../../../../global_components/session/ap
 import { Authorization } from '../../../../global_components/session/authorization';
 import { User } from '../../../../global_components/session/user';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
-import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
+import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
 import { ViewGroups } from '../../../../global_components/view-groups/view-groups';
 import { GroupEntry, SCREEN_FIELDS, canViewAs, getMemberCount, groupNameProblem, hasContractList } from './group-rules';
 import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
-import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
-import { OfflineActionDirective } from '../../../../global_components/behaviours/offline-action.directive';
 
 /**
  * The view groups of the account as cards or a table: search, create and rename inline, delete after one
@@ -45,23 +36,14 @@ import { OfflineActionDirective } from '../../../../global_components/behaviours
   templateUrl: './groups.html',
   styleUrl: './groups.scss',
   imports: [
-    AdminPager,
-    AdminSort,
-    OfflineActionDirective,
-    ...ADMIN_PARTS,
+    ...ADMIN_LIST_SCREEN,
     NgTemplateOutlet,
     MatDividerModule,
-    MatMenuModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
-    TranslatePipe,
     TranslateMfPipe,
     ShortenPipe,
     AutoFocusDirective,
     OnEnterDirective,
     OnEscapeDirective,
-    ...ADMIN_LIST_FRAGMENTS,
   ],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,

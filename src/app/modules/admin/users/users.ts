@@ -1,15 +1,8 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginatorModule } from '@angular/material/paginator';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import {
   ADMIN_PAGINATOR,
-  AdminPager,
-  AdminSort,
   adminTableSource,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
@@ -23,11 +16,9 @@ import { AppState } from '../../../../global_components/session/app-state';
 import { Authorization } from '../../../../global_components/session/authorization';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
 import { UsersData } from '../../../../global_components/stores/users-data';
-import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
+import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
 import { AdminUsersService } from './admin-users.service';
 import { canViewAsUser, hasAccount, userViewAsTarget } from './user-rules';
-import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
-import { OfflineActionDirective } from '../../../../global_components/behaviours/offline-action.directive';
 
 /**
  * The users the back end lets the signed-in Admin or Help Desk user see, as a table or as cards: search,
@@ -38,22 +29,7 @@ import { OfflineActionDirective } from '../../../../global_components/behaviours
   selector: 'lmv-admin-users-users',
   templateUrl: './users.html',
   styleUrl: './users.scss',
-  imports: [
-    AdminPager,
-    AdminSort,
-    OfflineActionDirective,
-    ...ADMIN_PARTS,
-    NgTemplateOutlet,
-    UpperCasePipe,
-    MatMenuModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
-    TranslatePipe,
-    ShortenPipe,
-    StandarizeAllTalvaneEmailsPipe,
-    ...ADMIN_LIST_FRAGMENTS,
-  ],
+  imports: [...ADMIN_LIST_SCREEN, NgTemplateOutlet, UpperCasePipe, ShortenPipe, StandarizeAllTalvaneEmailsPipe],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Type, computed, effect, inject, signal } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginatorModule } from '@angular/material/paginator';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { TranslatePipe } from '@ngx-translate/core';
 import {
   ADMIN_PAGINATOR,
-  AdminPager,
-  AdminSort,
   adminTableSource,
   setTableSearch,
 } from '../../../../../global_components/admin-lists/admin-table';
@@ -20,7 +13,7 @@ import { TranslateMfPipe } from '../../../../../global_components/filters/transl
 import { AppState } from '../../../../../global_components/session/app-state';
 import { Authorization } from '../../../../../global_components/session/authorization';
 import { User } from '../../../../../global_components/session/user';
-import { ADMIN_LIST_FRAGMENTS } from '../../../../../global_components/templates/admin-list/admin-list';
+import { ADMIN_LIST_SCREEN } from '../../../../../global_components/templates/admin-list/admin-list-screen';
 import { mayAddContracts } from '../contract-features';
 import {
   ContractEntry,
@@ -31,8 +24,6 @@ import {
   contractNameFilter,
   tableExpiryText,
 } from './contract-rules';
-import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
-import { OfflineActionDirective } from '../../../../../global_components/behaviours/offline-action.directive';
 
 /** A contract's expiry as the cards and the rows show it. */
 export interface ExpiryView {
@@ -49,20 +40,7 @@ export interface ExpiryView {
   selector: 'lmv-admin-contracts-summary-contracts',
   templateUrl: './contracts.html',
   styleUrl: './contracts.scss',
-  imports: [
-    AdminPager,
-    AdminSort,
-    OfflineActionDirective,
-    ...ADMIN_PARTS,
-    MatMenuModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
-    TranslatePipe,
-    TranslateMfPipe,
-    ShortenPipe,
-    ...ADMIN_LIST_FRAGMENTS,
-  ],
+  imports: [...ADMIN_LIST_SCREEN, TranslateMfPipe, ShortenPipe],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
