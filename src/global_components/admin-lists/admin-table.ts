@@ -1,5 +1,6 @@
-import { Injectable, OnDestroy, Provider, inject } from '@angular/core';
-import { MatPaginatorIntl } from '@angular/material/paginator';
+import { Directive, Injectable, OnDestroy, OnInit, Provider, inject, input } from '@angular/core';
+import { MatPaginator, MatPaginatorIntl } from '@angular/material/paginator';
+import { MatSort } from '@angular/material/sort';
 import { MatTableDataSource } from '@angular/material/table';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -16,9 +17,9 @@ export const ADMIN_TABLE_PAGE_SIZE = 25;
  * [pageSize]="pageSize" hidePageSize showFirstLastButtons>` hidden while there is only one page:
  *
  *   readonly source = adminTableSource<ViewGroupRecord>({ subgroup_name: (g) => g.subgroup_name, ... });
- *   @ViewChild(MatSort) set sort(s: MatSort) { this.source.sort = s; }
- *   @ViewChild(MatPaginator) set paginator(p: MatPaginator) { this.source.paginator = p; }
  *   effect(() => setTableSearch(this.source, this.list.query()));
+ *   <table mat-table [dataSource]="source" matSort [lmvAdminSort]="source" …>   (see AdminSort)
+ *   <mat-paginator [lmvAdminPager]="source" />   (see AdminPager)
  */
 export function adminTableSource<T>(
   columns: Readonly<Record<string, (row: T) => unknown>>,
@@ -85,3 +86,55 @@ export class AdminPaginatorIntl extends MatPaginatorIntl implements OnDestroy {
 
 /** For a screen's `providers`: the pager labels of the administration tables. */
 export const ADMIN_PAGINATOR: Provider = { provide: MatPaginatorIntl, useClass: AdminPaginatorIntl };
+
+/** What the pager needs of a table's data source. */
+interface PagedSource {
+  paginator: MatPaginator | null | undefined;
+  readonly filteredData: readonly unknown[];
+}
+
+/**
+ * `lmvAdminPager`, on a `mat-paginator` below an administration table: pages of ADMIN_TABLE_PAGE_SIZE rows,
+ * no page-size choice, first and last page buttons, hidden while one page holds every row that passes the
+ * search, and the pager of the table's data source.
+ * - `lmvAdminPager`: the table's data source (from `adminTableSource`).
+ */
+@Directive({
+  selector: '[lmvAdminPager]',
+  host: { '[class.lmv-hidden]': '!needsPager(source())' },
+})
+export class AdminPager implements OnInit {
+  readonly source = input.required<PagedSource>({ alias: 'lmvAdminPager' });
+  protected readonly needsPager = needsPager;
+  private readonly paginator = inject(MatPaginator);
+
+  constructor() {
+    this.paginator.pageSize = ADMIN_TABLE_PAGE_SIZE;
+    this.paginator.hidePageSize = true;
+    this.paginator.showFirstLastButtons = true;
+  }
+
+  ngOnInit(): void {
+    this.source().paginator = this.paginator;
+  }
+}
+
+/** What the sort needs of a table's data source. */
+interface SortedSource {
+  sort: MatSort | null | undefined;
+}
+
+/**
+ * `lmvAdminSort`, on the `matSort` table of an administration list: makes that sort the sort of the table's
+ * data source.
+ * - `lmvAdminSort`: the table's data source (from `adminTableSource`).
+ */
+@Directive({ selector: '[lmvAdminSort]' })
+export class AdminSort implements OnInit {
+  readonly source = input.required<SortedSource>({ alias: 'lmvAdminSort' });
+  private readonly sort = inject(MatSort);
+
+  ngOnInit(): void {
+    this.source().sort = this.sort;
+  }
+}

@@ -7,6 +7,7 @@ import { Notices } from '../gateway/notices';
 import { AppState } from '../session/app-state';
 import { IsOfflineClickDirective } from './is-offline-click.directive';
 import { OnEnterDirective, OnEscapeDirective } from './key-action.directives';
+import { OfflineActionDirective } from './offline-action.directive';
 import { OnErrorSrcDirective } from './on-error-src.directive';
 import { SearchWatchModelDirective, SearchableTable } from './search-watch-model.directive';
 import { TooltipDismissOnTimeoutDirective } from './tooltip-dismiss-on-timeout.directive';
@@ -103,6 +104,46 @@ describe('is-offline-click', () => {
     fixture.nativeElement.querySelector('button').click();
     expect([fixture.componentInstance.own, fixture.componentInstance.around]).toEqual([1, 1]);
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('lmvOfflineAction', () => {
+  @Component({
+    imports: [OfflineActionDirective],
+    template: `<button type="button" lmvOfflineAction (click)="own = own + 1">x</button>`,
+  })
+  class Host {
+    own = 0;
+  }
+
+  let show: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    show = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: Notices, useValue: { show } }, ...APP_FRAGMENTS],
+    });
+  });
+
+  it('faded, marked disabled and refusing clicks until the app is known online; plain once it is', () => {
+    const state = TestBed.inject(AppState);
+    state.isOnline.set(undefined);
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const button: HTMLButtonElement = fixture.nativeElement.querySelector('button');
+    const looks = () => [button.classList.contains('lmv-offline'), button.getAttribute('aria-disabled')];
+    expect(looks()).toEqual([true, 'true']);
+    button.click();
+    expect([fixture.componentInstance.own, show.mock.calls.length]).toEqual([0, 1]);
+
+    state.isOnline.set(true);
+    fixture.detectChanges();
+    expect(looks()).toEqual([false, null]);
+    button.click();
+    expect([fixture.componentInstance.own, show.mock.calls.length]).toEqual([1, 1]);
+
+    state.isOnline.set(false);
+    fixture.detectChanges();
+    expect(looks()).toEqual([true, 'true']);
   });
 });
 

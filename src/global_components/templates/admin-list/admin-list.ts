@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { AdminListState } from '../../admin-lists/list-view-state';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**
@@ -135,5 +136,48 @@ export class AdminListFooter {
   readonly query = input('');
 }
 
+/**
+ * The header of an administration list: the level-one title and the line below it, then the options bar
+ * with the screen's own settings menu projected into it. The switch between cards and table acts on the
+ * list state itself.
+ * - `heading`, `subtext`: translation keys of the title and of the line below it.
+ * - `list`: the screen's list state (`adminListState()`).
+ * - `toggleSearch`: the magnifier was pressed (the screen opens or closes its search bar).
+ */
+@Component({
+  selector: 'lmv-admin-list-header',
+  imports: [TranslatePipe, AdminListOptions],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './admin-list-header.scss',
+  template: `
+    <header class="lmv-admin-header">
+      <div>
+        <h1>{{ heading() | translate }}</h1>
+        <p>{{ subtext() | translate }}</p>
+      </div>
+      <lmv-admin-list-options
+        [isTableView]="list().isTableView()"
+        [isSearchVisible]="list().isSearchVisible()"
+        (toggleView)="list().toggleTableView()"
+        (toggleSearch)="toggleSearch.emit()"
+      >
+        <ng-content />
+      </lmv-admin-list-options>
+    </header>
+  `,
+})
+export class AdminListHeader {
+  readonly heading = input.required<string>();
+  readonly subtext = input.required<string>();
+  readonly list = input.required<AdminListState>();
+  readonly toggleSearch = output<void>();
+}
+
 /** The shared fragments of the administration lists, for a screen's `imports`. */
-export const ADMIN_LIST_FRAGMENTS = [AdminListOptions, AdminListSearch, AdminListNoResults, AdminListFooter] as const;
+export const ADMIN_LIST_FRAGMENTS = [
+  AdminListHeader,
+  AdminListOptions,
+  AdminListSearch,
+  AdminListNoResults,
+  AdminListFooter,
+] as const;

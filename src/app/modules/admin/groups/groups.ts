@@ -1,31 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatDividerModule } from '@angular/material/divider';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { TranslatePipe } from '@ngx-translate/core';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
   adminTableSource,
-  needsPager,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
 import { adminListState } from '../../../../global_components/admin-lists/list-view-state';
 import { AutoFocusDirective } from '../../../../global_components/behaviours/auto-focus.directive';
-import { IsOfflineClickDirective } from '../../../../global_components/behaviours/is-offline-click.directive';
 import { OnEnterDirective, OnEscapeDirective } from '../../../../global_components/behaviours/key-action.directives';
 import { Devices } from '../../../../global_components/devices/devices';
 import { AppEvents } from '../../../../global_components/events/app-events';
@@ -39,7 +22,7 @@ import { AppState, ViewAsTarget } from '../../../../global_components/session/ap
 import { Authorization } from '../../../../global_components/session/authorization';
 import { User } from '../../../../global_components/session/user';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
-import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
+import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
 import { ViewGroups } from '../../../../global_components/view-groups/view-groups';
 import { GroupEntry, SCREEN_FIELDS, canViewAs, getMemberCount, groupNameProblem, hasContractList } from './group-rules';
 import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
@@ -53,20 +36,14 @@ import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
   templateUrl: './groups.html',
   styleUrl: './groups.scss',
   imports: [
+    ...ADMIN_LIST_SCREEN,
     NgTemplateOutlet,
     MatDividerModule,
-    MatMenuModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
-    TranslatePipe,
     TranslateMfPipe,
     ShortenPipe,
     AutoFocusDirective,
-    IsOfflineClickDirective,
     OnEnterDirective,
     OnEscapeDirective,
-    ...ADMIN_LIST_FRAGMENTS,
   ],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,11 +64,9 @@ export class AdminGroupsCtrl {
   readonly userrole = signal<string | null | undefined>(this.appState.user()?.userrole);
   /** The entry whose editor last refused a name, with the reason. */
   readonly nameRefusal = signal<GroupEntry | undefined>(undefined);
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
 
   readonly shown = computed(() => deepFilter(this.groups(), this.list.query(), SCREEN_FIELDS));
   readonly total = computed(() => this.groups().filter((g) => !g.isNew).length);
-  readonly appOnline = computed(() => this.appState.isOnline() === true);
   readonly isHelpDesk = computed(() => this.userrole() === 'Help Desk');
   readonly canCreateFromMenu = computed(
     () => !this.isHelpDesk() && this.userrole() !== undefined && this.authorization.hasFeature('ADD-SUBGROUP'),
@@ -107,14 +82,6 @@ export class AdminGroupsCtrl {
     },
     SCREEN_FIELDS,
   );
-  readonly needsPager = needsPager;
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
-  }
 
   readonly getMemberCount = getMemberCount;
   readonly hasContractList = hasContractList;
@@ -150,10 +117,6 @@ export class AdminGroupsCtrl {
     const { viewgroups } = await this.viewGroups.getViewGroups();
     this.groups.set(viewgroups);
     this.isDataLoading.set(false);
-  }
-
-  toggleTableView(): void {
-    this.list.toggleTableView();
   }
 
   toggleSearchView(): void {

@@ -11,6 +11,7 @@ import type { UserListEntry } from '../../../../global_components/mapping/models
 import { UsersData } from '../../../../global_components/stores/users-data';
 import { AdminMergeAccountsService } from './merge.service';
 import { ErrorMergeNotAllowedNotification } from './notifications/errorMergeNotAllowed';
+import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 
 type Side = 'primary' | 'secondary';
 
@@ -23,7 +24,7 @@ type Side = 'primary' | 'secondary';
   selector: 'lmv-admin-merge-accounts-merge',
   templateUrl: './merge.html',
   styleUrl: './merge.scss',
-  imports: [NgTemplateOutlet, MatAutocompleteModule, TranslatePipe, IsOfflineClickDirective],
+  imports: [...ADMIN_PARTS, NgTemplateOutlet, MatAutocompleteModule, TranslatePipe, IsOfflineClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminMergeAccountsCtrl {

@@ -1,30 +1,13 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/core';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
   adminTableSource,
-  needsPager,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
 import { adminListState } from '../../../../global_components/admin-lists/list-view-state';
-import { IsOfflineClickDirective } from '../../../../global_components/behaviours/is-offline-click.directive';
 import { Devices } from '../../../../global_components/devices/devices';
 import { ShortenPipe } from '../../../../global_components/filters/shorten.pipe';
 import { StandarizeAllTalvaneEmailsPipe } from '../../../../global_components/filters/standarize-all-talvane-emails.pipe';
@@ -33,7 +16,7 @@ import { AppState } from '../../../../global_components/session/app-state';
 import { Authorization } from '../../../../global_components/session/authorization';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
 import { UsersData } from '../../../../global_components/stores/users-data';
-import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
+import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
 import { AdminUsersService } from './admin-users.service';
 import { canViewAsUser, hasAccount, userViewAsTarget } from './user-rules';
 
@@ -46,19 +29,7 @@ import { canViewAsUser, hasAccount, userViewAsTarget } from './user-rules';
   selector: 'lmv-admin-users-users',
   templateUrl: './users.html',
   styleUrl: './users.scss',
-  imports: [
-    NgTemplateOutlet,
-    UpperCasePipe,
-    MatMenuModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
-    TranslatePipe,
-    ShortenPipe,
-    StandarizeAllTalvaneEmailsPipe,
-    IsOfflineClickDirective,
-    ...ADMIN_LIST_FRAGMENTS,
-  ],
+  imports: [...ADMIN_LIST_SCREEN, NgTemplateOutlet, UpperCasePipe, ShortenPipe, StandarizeAllTalvaneEmailsPipe],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -76,10 +47,8 @@ export class AdminUsersCtrl {
   readonly userrole = signal<string | null | undefined>(undefined);
   /** Until both the list and the signed-in user's role are known. */
   readonly isDataLoading = signal(true);
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
 
   readonly shown = computed(() => deepFilter(this.users(), this.list.query()));
-  readonly appOnline = computed(() => this.appState.isOnline() === true);
   readonly hasCog = computed(() => this.userrole() === 'Help Desk' || this.userrole() === 'Admin');
   // Feature checks read the application-wide user and view-as target, so these follow them.
   readonly canMerge = computed(() => this.userrole() === 'Help Desk' && this.authorization.hasFeature('MERGE-ACCOUNT'));
@@ -96,16 +65,8 @@ export class AdminUsersCtrl {
     userrole: (u) => u.userrole,
     creationDate: (u) => u.creationDate,
   });
-  readonly needsPager = needsPager;
   readonly canViewAs = canViewAsUser;
   readonly hasAccount = hasAccount;
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
-  }
 
   private destroyed = false;
 
@@ -124,10 +85,6 @@ export class AdminUsersCtrl {
 
   resetSearchField(): void {
     this.list.resetSearchField();
-  }
-
-  toggleTableView(): void {
-    this.list.toggleTableView();
   }
 
   viewAs(user: UserListEntry): void {

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedDirectionSort } from '../../../../global_components/admin-lists/shared-sort';
@@ -10,6 +9,7 @@ import { Authorization } from '../../../../global_components/session/authorizati
 import { User } from '../../../../global_components/session/user';
 import { ViewGroupContract, ViewGroups } from '../../../../global_components/view-groups/view-groups';
 import { memberStatusKey } from '../../admin/groups/details/member-status';
+import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 
 type ContractColumn = 'contract_id' | 'date_assigned' | 'devices';
 
@@ -27,7 +27,7 @@ export function ownGroupId(user: Pick<UserRecord, 'subgroups'> | undefined): str
   selector: 'lmv-settings-groups-groups',
   templateUrl: './groups.html',
   styleUrl: './groups.scss',
-  imports: [NgTemplateOutlet, TranslatePipe, TranslateMfPipe],
+  imports: [...ADMIN_PARTS, TranslatePipe, TranslateMfPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegularUserViewGroupController {

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AutoFocusDirective } from '../../../../../global_components/behaviours/auto-focus.directive';
 import { OnEnterDirective } from '../../../../../global_components/behaviours/key-action.directives';
 import { ContractsData } from '../../../../../global_components/stores/contracts-data';
+import { DialogTitleBar } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 /**
  * Links an existing contract to the account by its number and PIN: the form, then the success page. The
@@ -15,7 +16,7 @@ import { ContractsData } from '../../../../../global_components/stores/contracts
   selector: 'lmv-admin-contracts-claim-modal',
   templateUrl: './modal.html',
   styleUrl: './modal.scss',
-  imports: [MatDialogModule, MatButtonModule, TranslatePipe, AutoFocusDirective, OnEnterDirective],
+  imports: [DialogTitleBar, MatDialogModule, MatButtonModule, TranslatePipe, AutoFocusDirective, OnEnterDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClaimModalCtrl {

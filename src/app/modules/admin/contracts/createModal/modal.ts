@@ -22,6 +22,7 @@ import {
   parseSerials,
   startOfDay,
 } from './create-rules';
+import { DialogTitleBar } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 type ContractType = 'MOBILE' | 'PRINTER';
 
@@ -57,6 +58,7 @@ function emptyRecord(type: ContractType | undefined): NewContract {
   templateUrl: './modal.html',
   styleUrl: './modal.scss',
   imports: [
+    DialogTitleBar,
     FormsModule,
     MatDialogModule,
     MatButtonModule,

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -20,6 +19,7 @@ import { ContractsData } from '../../../../../global_components/stores/contracts
 import { AdminListNoResults } from '../../../../../global_components/templates/admin-list/admin-list';
 import { mayAddContracts } from '../contract-features';
 import { ChangeFlags, FormDate, WorkingInfo, dayText, joinDevices, trackChanges } from './contract-item-rules';
+import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 /** Rows a page of the device table. */
 export const DEVICE_PAGE_SIZE = 10;
@@ -47,7 +47,7 @@ function infoOf(contract: ContractRecord): WorkingInfo {
   templateUrl: './contractItem.html',
   styleUrl: './contractItem.scss',
   imports: [
-    NgTemplateOutlet,
+    ...ADMIN_PARTS,
     FormsModule,
     MatButtonModule,
     MatPaginatorModule,

@@ -1,37 +1,19 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Type,
-  ViewChild,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Type, computed, effect, inject, signal } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { TranslatePipe } from '@ngx-translate/core';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
   adminTableSource,
-  needsPager,
   setTableSearch,
 } from '../../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../../global_components/admin-lists/deep-search';
 import { adminListState } from '../../../../../global_components/admin-lists/list-view-state';
-import { IsOfflineClickDirective } from '../../../../../global_components/behaviours/is-offline-click.directive';
 import { Contracts } from '../../../../../global_components/contracts/contracts';
 import { ShortenPipe } from '../../../../../global_components/filters/shorten.pipe';
 import { TranslateMfPipe } from '../../../../../global_components/filters/translate-mf.pipe';
 import { AppState } from '../../../../../global_components/session/app-state';
 import { Authorization } from '../../../../../global_components/session/authorization';
 import { User } from '../../../../../global_components/session/user';
-import { ADMIN_LIST_FRAGMENTS } from '../../../../../global_components/templates/admin-list/admin-list';
+import { ADMIN_LIST_SCREEN } from '../../../../../global_components/templates/admin-list/admin-list-screen';
 import { mayAddContracts } from '../contract-features';
 import {
   ContractEntry,
@@ -58,17 +40,7 @@ export interface ExpiryView {
   selector: 'lmv-admin-contracts-summary-contracts',
   templateUrl: './contracts.html',
   styleUrl: './contracts.scss',
-  imports: [
-    MatMenuModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
-    TranslatePipe,
-    TranslateMfPipe,
-    ShortenPipe,
-    IsOfflineClickDirective,
-    ...ADMIN_LIST_FRAGMENTS,
-  ],
+  imports: [...ADMIN_LIST_SCREEN, TranslateMfPipe, ShortenPipe],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -96,11 +68,9 @@ export class ViewContractsCtrl {
     return out;
   });
   readonly shown = computed(() => deepFilter(this.narrowed(), this.list.query()));
-  readonly appOnline = computed(() => this.appState.isOnline() === true);
   /** Follows the signed-in user and the view-as target, whose signals the feature check reads. */
   readonly canCreate = computed(() => mayAddContracts(this.authorization));
 
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
   readonly columns = ['contract_number', 'customer', 'partner', 'distributor', 'remainday'];
   readonly source = adminTableSource<ContractEntry>({
     contract_number: (c) => c.contract_number,
@@ -109,14 +79,6 @@ export class ViewContractsCtrl {
     distributor: (c) => c.distributor,
     remainday: (c) => c.remainday,
   });
-  readonly needsPager = needsPager;
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
-  }
 
   private destroyed = false;
 
@@ -160,10 +122,6 @@ export class ViewContractsCtrl {
   toggleSearchView(): void {
     this.list.toggleSearchView();
     this.narrowed.set(this.fetched());
-  }
-
-  toggleTableView(): void {
-    this.list.toggleTableView();
   }
 
   /** The expiry state of a contract, its days left refreshed on the way. */

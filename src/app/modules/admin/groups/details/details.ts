@@ -1,4 +1,4 @@
-import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -23,6 +23,8 @@ import { ViewGroupContract, ViewGroups } from '../../../../../global_components/
 import { SuccessfullyUpdatedActionCodesNotification } from '../notifications/successfullyUpdatedActionCodes';
 import { memberStatusKey } from './member-status';
 import { PreferenceRow, adminViewGroupsDetailsService, suppressedSetToSave } from './preferences';
+import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
+import { OfflineActionDirective } from '../../../../../global_components/behaviours/offline-action.directive';
 
 export type GroupDetailsView = 'DEFAULT' | 'PREFERENCES';
 type ContractColumn = 'contract_id' | 'date_assigned' | 'devices';
@@ -43,7 +45,8 @@ function isSuccess(body: ReplyEnvelope | undefined): boolean {
   templateUrl: './details.html',
   styleUrl: './details.scss',
   imports: [
-    NgTemplateOutlet,
+    OfflineActionDirective,
+    ...ADMIN_PARTS,
     UpperCasePipe,
     MatAutocompleteModule,
     MatCheckboxModule,

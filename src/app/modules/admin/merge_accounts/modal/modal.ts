@@ -10,6 +10,7 @@ import type { MergeAccountsBody } from '../../../../../global_components/mapping
 import { User } from '../../../../../global_components/session/user';
 import type { MergeDialogResult } from '../merge.service';
 import { SuccessfullyMergedNotification } from '../notifications/sucessfullyMerged';
+import { DialogTitleBar } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 /**
  * Confirms the merge of two administrators' accounts and sends it. It closes once answered: after a merge
@@ -19,7 +20,7 @@ import { SuccessfullyMergedNotification } from '../notifications/sucessfullyMerg
   selector: 'lmv-admin-merge-accounts-modal-modal',
   templateUrl: './modal.html',
   styleUrl: './modal.scss',
-  imports: [MatDialogModule, MatButtonModule, TranslatePipe],
+  imports: [DialogTitleBar, MatDialogModule, MatButtonModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(keydown.escape)': 'close()' },
 })

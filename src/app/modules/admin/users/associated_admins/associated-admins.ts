@@ -18,6 +18,7 @@ import { AdminSortColumn, sortAssociatedAdmins } from './admin-sort';
 import { supportAssociatedAdminsService } from './associated-admins.service';
 import { SuccessfullyInvitedAdminNotification } from './notifications/successfullyInvitedAdmin';
 import { SuccessfullyRemovedAdminNotification } from './notifications/successfullyRemovedAdmin';
+import { ADMIN_PARTS, SortHeadState } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 const SORT_KEYS: Readonly<Record<AdminSortColumn, (u: UserListEntry) => unknown>> = {
   email: (u) => u.email,
@@ -34,7 +35,7 @@ const SORT_KEYS: Readonly<Record<AdminSortColumn, (u: UserListEntry) => unknown>
   selector: 'lmv-admin-users-associated-admins-associated-admins',
   templateUrl: './associated-admins.html',
   styleUrl: './associated-admins.scss',
-  imports: [FormsModule, MatAutocompleteModule, TranslatePipe, MaterialInput, IsOfflineClickDirective],
+  imports: [FormsModule, MatAutocompleteModule, TranslatePipe, MaterialInput, IsOfflineClickDirective, ...ADMIN_PARTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class supportAssociatedAdminsController {
@@ -65,6 +66,12 @@ export class supportAssociatedAdminsController {
 
   readonly sortColumn = signal<AdminSortColumn>('email');
   readonly ascending = signal(true);
+  /** The column heads' view of the sort. */
+  protected readonly sortState: SortHeadState = {
+    column: this.sortColumn,
+    ascending: this.ascending,
+    sortBy: (column: AdminSortColumn) => this.sortBy(column),
+  };
   readonly sorted = computed(() => sortAssociatedAdmins(this.admins(), SORT_KEYS[this.sortColumn()], this.ascending()));
 
   readonly canRemove = computed(() => this.authorization.hasFeature('REMOVE-ADMIN'));

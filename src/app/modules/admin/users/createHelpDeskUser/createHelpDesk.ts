@@ -16,6 +16,7 @@ import { User } from '../../../../../global_components/session/user';
 import { QuickFeatureAPICalls } from '../../../../../global_components/view-groups/quick-feature-api-calls';
 import { createHelpDeskService } from './create-help-desk.service';
 import { SuccessfulHelpDeskRequestNotification } from './notifications/sucessfulRequest';
+import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 /**
  * A Help Desk user holding ADD-HELPDESK creates another Help Desk user: names, a user id on the maker's
@@ -25,7 +26,7 @@ import { SuccessfulHelpDeskRequestNotification } from './notifications/sucessful
   selector: 'lmv-admin-users-create-help-desk-user-create-help-desk',
   templateUrl: './createHelpDesk.html',
   styleUrl: './createHelpDesk.scss',
-  imports: [FormsModule, MatCheckboxModule, TranslatePipe, MaterialInput],
+  imports: [...ADMIN_PARTS, FormsModule, MatCheckboxModule, TranslatePipe, MaterialInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateHelpDeskCtrl {

@@ -1,28 +1,19 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatPaginatorModule } from '@angular/material/paginator';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import { APP_SETTINGS } from '../../../../environments/environments';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
+  AdminPager,
+  AdminSort,
   adminTableSource,
-  needsPager,
 } from '../../../../../global_components/admin-lists/admin-table';
 import { IsOfflineClickDirective } from '../../../../../global_components/behaviours/is-offline-click.directive';
 import { MaterialInput } from '../../../../../global_components/behaviours/material-input';
@@ -53,6 +44,7 @@ import {
   mergePermissions,
   statusLine,
 } from './profile-rules';
+import { ADMIN_PARTS } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 export type ProfileTab = 'groups' | 'groupsAssoc' | 'permissions' | 'contractsLinked';
 
@@ -80,6 +72,9 @@ function copyProfile(user: UserListEntry): UserListEntry {
   templateUrl: './userProfile.html',
   styleUrl: './userProfile.scss',
   imports: [
+    AdminPager,
+    AdminSort,
+    ...ADMIN_PARTS,
     NgTemplateOutlet,
     FormsModule,
     MatCheckboxModule,
@@ -151,8 +146,6 @@ export class UserProfileCtrl {
     return tab === 'permissions' ? [] : this.groupRows();
   });
 
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
-  readonly needsPager = needsPager;
   private readonly columnsOf: Record<Exclude<ProfileTab, 'permissions'>, string[]> = {
     groups: ['groupName', 'groupUsers', 'groupContracts', 'groupCreated'],
     groupsAssoc: ['groupName', 'groupDevices', 'groupAdded', 'groupUsers'],
@@ -175,13 +168,6 @@ export class UserProfileCtrl {
     contractClaimed: (r) => (r as ContractRecord).start_date,
     contractGroups: (r) => this.contractGroupCount(r as ContractRecord),
   });
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
-  }
 
   /** The profile and its boxes as loaded; Cancel, and a refused update, bring them back. */
   private master: { profile: UserListEntry; permission: PermissionEntry[] } | undefined;

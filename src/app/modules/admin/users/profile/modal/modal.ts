@@ -8,6 +8,7 @@ import { I18n } from '../../../../../../global_components/i18n/i18n';
 import type { AccountUserRef, UserListEntry } from '../../../../../../global_components/mapping/models';
 import { User } from '../../../../../../global_components/session/user';
 import { SuccessfulRemovalRequestNotification } from '../notifications/sucessfulRemovalRequest';
+import { DialogTitleBar } from '../../../../../../global_components/templates/admin-list/admin-parts';
 
 /** What the removal dialog is given: the reference to remove, and the profile user. */
 export interface RemoveUserModalData {
@@ -23,7 +24,7 @@ export interface RemoveUserModalData {
   selector: 'lmv-admin-users-profile-modal-modal',
   templateUrl: './modal.html',
   styleUrl: './modal.scss',
-  imports: [MatDialogModule, MatButtonModule, TranslatePipe],
+  imports: [DialogTitleBar, MatDialogModule, MatButtonModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(keydown.escape)': 'close()' },
 })
