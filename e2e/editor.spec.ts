@@ -166,9 +166,12 @@ test.describe('tag editor', () => {
     await d.button('Delete Tag').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
     await notice(page, 'Successfully deleted tag!');
+    // The editor draws its search again once the tag list is back; type once it is there.
     const editField = d.field('Search here for a tag to edit');
-    await editField.fill(renamed);
-    await expect(d.root.getByText('No results found')).toBeVisible();
+    await expect(async () => {
+      await editField.fill(renamed);
+      await expect(d.root.getByText('No results found')).toBeVisible({ timeout: 2000 });
+    }).toPass();
     expect(consoleErrors).toEqual([]);
   });
 
