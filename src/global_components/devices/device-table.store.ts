@@ -28,17 +28,15 @@ import {
   alertCount,
   alertFlags,
   cachedStatusText,
-  decorateRows,
-  duebackStep,
   filteringRule,
   offeredSuggestions,
   pageCount,
   pageNumbers,
   pageOf,
-  serialStep,
   siteNames,
   sortRows,
   sortValueOf,
+  tableRows,
 } from './table-rules';
 
 /** The tag editor's view that selects rows without the chosen tag: assign. */
@@ -162,16 +160,15 @@ export class DeviceTableStore {
     const master = (await this.devices.getMasterDeviceList()) ?? [];
     if (no !== this.loadNo || this.destroyed) return;
     this.devices.setDevicesObj(master);
-    const list = serialStep(master);
-    this.predictive.storeAllDevices(list);
-    const shown = this.state.current.name === DUEBACK_STATE ? duebackStep(list) : list;
-    if (this.isBattery) {
-      this.tableDataAll = shown;
-      this.tableDataPristine = this.devices.getActiveBatteries(shown).devices;
-    } else {
-      this.tableDataPristine = shown;
-    }
-    decorateRows(this.tableDataPristine, this.deviceType);
+    const rows = tableRows(
+      master,
+      this.deviceType,
+      this.state.current.name === DUEBACK_STATE,
+      (shown) => this.devices.getActiveBatteries(shown).devices,
+    );
+    this.predictive.storeAllDevices(rows.list);
+    if (this.isBattery) this.tableDataAll = rows.shown;
+    this.tableDataPristine = rows.pristine;
     // A widget may have put its keys in the query list while this load ran: they apply to the new rows too,
     // so the rows always match the chips.
     const data = reload ? this.filtered() : this.tableQueriesApplied();

@@ -400,6 +400,26 @@ function haystackOf(device: object): Haystack {
   return currentHaystack(device, haystacks.get(device));
 }
 
+/**
+ * Builds the kept free-text haystacks of a list, ahead of its first search, for the records from `from` on
+ * and at most `count` of them; gives the position after the last one built. A record whose haystack is
+ * current is left as it is, so a second call does no folding.
+ */
+export function buildSearchTexts(devices: readonly object[], from = 0, count = Infinity): number {
+  const kept = keptFor(devices);
+  const end = Math.min(devices.length, from + count);
+  for (let i = from; i < end; i++) {
+    const device = devices[i];
+    if (!device || typeof device !== 'object') continue;
+    const known = kept.records[i] === device;
+    const before = known ? kept.hays[i] : haystacks.get(device);
+    const hay = currentHaystack(device, before);
+    kept.records[i] = device;
+    kept.hays[i] = hay;
+  }
+  return end;
+}
+
 /** Rule 13 on a record's current haystack. */
 function haystackHolds(hay: Haystack, device: object, needle: string): boolean {
   // An empty needle occurs in any text, but not in a record without texts.

@@ -53,6 +53,33 @@ export function duebackStep<T extends Pick<DeviceRecord, 'tags_system'>>(list: r
   return out;
 }
 
+/** The lists a device-table load builds from the master list. */
+export interface TableRows {
+  /** Every device that passed the serial step (kept for the predictive groups and the query changes). */
+  list: DeviceRecord[];
+  /** What the route shows: the serial step's list, or its repair-workflow devices on the due-back route. */
+  shown: DeviceRecord[];
+  /** The base list every filtering starts from: `shown`, or its active batteries for the battery family. */
+  pristine: DeviceRecord[];
+}
+
+/**
+ * The lists of a device-table load: the serial step, the due-back cut of its route, the active batteries of
+ * the battery family, then the row colours and names of the base list.
+ */
+export function tableRows(
+  master: readonly DeviceRecord[] | null | undefined,
+  family: string,
+  dueback: boolean,
+  activeBatteries: (rows: DeviceRecord[]) => DeviceRecord[],
+): TableRows {
+  const list = serialStep(master);
+  const shown = dueback ? duebackStep(list) : list;
+  const pristine = family === 'BATTERY' ? activeBatteries(shown) : shown;
+  decorateRows(pristine, family);
+  return { list, shown, pristine };
+}
+
 export type RowColor = 'good' | 'warning' | 'critical' | 'neutral';
 
 /** An active device's health gives its colour; every other device is neutral. */
