@@ -338,6 +338,20 @@ function foldedTexts(record: Record<string, unknown>): string[] {
   return texts;
 }
 
+/** The text a visited value gives before folding, or undefined for a value that gives none (records, lists). */
+function plainTextOf(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return String(value);
+    case 'boolean':
+      return 'true';
+    default:
+      return undefined;
+  }
+}
+
 /** The keys of the record built last and which of them are no device-record fields: records share a shape. */
 let lastKeys: string[] = [];
 let lastExtras: string[] | undefined;
@@ -350,7 +364,17 @@ function buildHaystack(device: object): Haystack {
   for (const key in record) {
     if (sameKeys && lastKeys[k] !== key) sameKeys = false;
     k++;
-    addFolded(texts, record[key]);
+    const value = record[key];
+    if (!value) continue;
+    if (Array.isArray(value)) {
+      for (const entry of value) {
+        const text = entry ? plainTextOf(entry) : undefined;
+        if (text !== undefined) texts.push(text);
+      }
+    } else {
+      const text = plainTextOf(value);
+      if (text !== undefined) texts.push(text);
+    }
   }
   if (!sameKeys || k !== lastKeys.length) {
     lastKeys = [];
@@ -366,7 +390,9 @@ function buildHaystack(device: object): Haystack {
     fieldCount: k,
     lastField: lastKeys[k - 1],
     hasText: texts.length > 0,
-    text: texts.join(SEPARATOR),
+    // Folded once for the whole record: lower-casing and folding work letter by letter, and the separator
+    // is no letter (it even ends a word for the Greek final sigma), so this equals joining the folded texts.
+    text: foldLower(texts.join(SEPARATOR).toLowerCase()),
   };
 }
 
