@@ -179,6 +179,8 @@ export class DeviceTableStore {
     void this.rebuildSuggestions();
     this.events.emit('success:refresh-device-table');
     this.isDataLoading.set(false);
+    // The first search of this list finds its texts built, once this page is on screen.
+    void this.filters.prepareSearchTexts(this.tableDataPristine, () => no === this.loadNo && !this.destroyed);
   }
 
   // ---- query changes and the tag editor ----
