@@ -14,10 +14,11 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // The initial bundle's targets are 700 kB raw and 170 kB brotli. The navigation bar's user area, the view-as
-// bar, the dialogs and the shell pages other than login now load lazily; the limits stay at today's sizes plus
-// a small margin (with the "initial" budget in angular.json) until the rest of what the login page does not
-// need (the key-value store, the message-format compiler, the notices, the overlay layer) loads lazily too.
-const LIMITS = { raw_kb: 910, brotli_kb: 240 };
+// bar, the dialogs, the shell pages other than login, the key-value store's library and the map's style sheet
+// load lazily; the limits stay at today's sizes plus a small margin (with the "initial" budget in
+// angular.json) until more of what the login page does not need (the message-format compiler, the notices,
+// the overlay layer) loads lazily too.
+const LIMITS = { raw_kb: 870, brotli_kb: 230 };
 
 const opts = Object.fromEntries(
   process.argv
