@@ -33,8 +33,8 @@ import {
   pageCount,
   pageNumbers,
   pageOf,
+  rememberingSort,
   siteNames,
-  sortRows,
   sortValueOf,
   tableRows,
 } from './table-rules';
@@ -96,6 +96,8 @@ export class DeviceTableStore {
    */
   readonly marks = signal(0);
 
+  /** Sorts, giving the base list's last order again when it comes back unchanged (the last chip removed). */
+  private readonly sortRows = rememberingSort<DeviceRecord>();
   /** The displayed list in the order of the current sort column. */
   readonly sortedData = computed(() => {
     const { active, direction } = this.sort();
@@ -106,7 +108,7 @@ export class DeviceTableStore {
       ),
       alertsCountPredicate: this.alertsCountPredicate(),
     });
-    return sortRows(this.tableData(), valueOf, direction);
+    return this.sortRows(this.tableData(), valueOf, direction, `${active}|${this.alertsCountPredicate()}`);
   });
   readonly lastPage = computed(() => pageCount(this.tableData().length));
   readonly currentPage = computed(() => Math.min(Math.max(1, this.page()), this.lastPage()));
