@@ -9,13 +9,39 @@
  *   bench devices=<per family> parse_ms=<…> pipeline_ms=<…> ratio=<pipeline/parse>
  *
  * Figures are medians over several rounds; each round parses afresh (the pipeline rewrites records in place).
- * The pipeline is the list of counted stages in `STAGES`; later work appends its stages (repair merge,
- * selections, search) there and they join the figure. With `--detail` one more line per size gives each
- * stage's own median, the uncounted ones included.
+ * The pipeline is every stage the app runs on a family's replies, in the app's order, each through the
+ * functions the services call: the reply interceptor's date rewrite, the store's mapping, the device
+ * service's status and repair merge, the dashboard's tiles, counts and donuts, the device table's rows and
+ * first page, the search texts it builds after that page, and the first search (a free-text chip). With
+ * `--detail` one more line per size gives each stage's own median.
  */
+// The dashboard's counting functions sit beside its injectable services: Angular compiles those on load.
+import '@angular/compiler';
 import { performance } from 'node:perf_hooks';
 import { DEMO_FAMILIES, DemoFamily, generateFamilyReplies } from '../devserver/data/devices';
+import {
+  DUEBACK_DONUTS,
+  MOBILE_OOC_DONUTS,
+  PRINTER_OOC_DONUTS,
+  donutCounts,
+} from '../src/global_components/dashboards/donut-rows';
+import { StatesFamilyWord, statesObject } from '../src/global_components/dashboards/device-states';
+import {
+  batterySummaryTiles,
+  mobileSummaryTiles,
+  printerSummaryTiles,
+} from '../src/global_components/dashboards/summary';
+import { mergeRepairs } from '../src/global_components/devices/repair-merge';
+import { buildSearchTexts, queryFilter } from '../src/global_components/devices/search-filters';
+import { getActiveBatteries } from '../src/global_components/devices/selections';
 import { DeviceStatusEngine } from '../src/global_components/devices/status-engine';
+import {
+  cachedStatusText,
+  pageOf,
+  sortRows,
+  sortValueOf,
+  tableRows,
+} from '../src/global_components/devices/table-rules';
 import { rewriteDates } from '../src/global_components/gateway/date-rewrite';
 import { getDevicesMap } from '../src/global_components/mapping/device-mapping';
 import { DeviceRecord } from '../src/global_components/mapping/models';
@@ -27,22 +53,28 @@ export interface FamilyRun {
   body: { devices: any; repairs: any };
   devices?: DeviceRecord[];
   repairs?: DeviceRecord[];
-  /** Free for later stages (the merged master list, selections, …). */
-  [extra: string]: unknown;
+  /** The master list: the devices with the open repairs merged in. */
+  master?: DeviceRecord[];
+  /** The device table's base list. */
+  rows?: DeviceRecord[];
+  /** Whatever a stage computes, kept so that nothing is optimised away. */
+  out?: unknown[];
 }
 
 export interface Stage {
   name: string;
-  /** Counted stages make up `pipeline_ms`; an uncounted stage runs in place but is only shown with --detail. */
-  counted: boolean;
   run(run: FamilyRun, engine: DeviceStatusEngine): void;
 }
+
+const STATES_WORD: Record<DemoFamily, StatesFamilyWord> = { MOBILE: 'Mobile', PRINTER: 'Printer', BATTERY: 'Battery' };
+
+/** The first chip of the benchmark's search: free text, which reads every record's search text. */
+const FIRST_CHIP = 'scanner';
 
 export const STAGES: Stage[] = [
   {
     // The reply interceptor rewrites back-end dates before any store sees the reply.
     name: 'date_rewrite',
-    counted: false,
     run: (r) => {
       rewriteDates(r.body.devices);
       rewriteDates(r.body.repairs);
@@ -50,7 +82,6 @@ export const STAGES: Stage[] = [
   },
   {
     name: 'mapping',
-    counted: true,
     run: (r) => {
       r.devices = getDevicesMap(r.body.devices.data);
       r.repairs = getDevicesMap(r.body.repairs.data);
@@ -58,10 +89,57 @@ export const STAGES: Stage[] = [
   },
   {
     name: 'status',
-    counted: true,
     run: (r, engine) => {
       engine.setDeviceSystemTags(r.devices!);
       engine.setDeviceSystemTags(r.repairs!);
+    },
+  },
+  {
+    // Batteries load without repairs; the merge of an empty list hands the devices back.
+    name: 'repair_merge',
+    run: (r) => {
+      r.master = r.family === 'BATTERY' ? r.devices! : mergeRepairs(r.devices!, r.repairs!);
+    },
+  },
+  {
+    // What the family's dashboard widgets compute from the master list (and the repair list).
+    name: 'selections',
+    run: (r) => {
+      const m = r.master!;
+      const out: unknown[] = [statesObject(m, STATES_WORD[r.family])];
+      if (r.family === 'MOBILE') {
+        out.push(mobileSummaryTiles(m), donutCounts(MOBILE_OOC_DONUTS, m), donutCounts(DUEBACK_DONUTS, r.repairs!));
+      } else if (r.family === 'PRINTER') {
+        out.push(printerSummaryTiles(m), donutCounts(PRINTER_OOC_DONUTS, m));
+      } else {
+        out.push(batterySummaryTiles(m));
+      }
+      r.out = out;
+    },
+  },
+  {
+    // The device table's load and its first page in the default order (by serial, ascending).
+    name: 'table_first_page',
+    run: (r, engine) => {
+      const rows = tableRows(r.master!, r.family, false, (shown) => getActiveBatteries(shown).devices);
+      r.rows = rows.pristine;
+      const valueOf = sortValueOf('serial', {
+        statusText: cachedStatusText((row) => engine.getStatusKey(row), translate),
+        alertsCountPredicate: 'alerts_timeFrame_last30D',
+      });
+      r.out = pageOf(sortRows(r.rows, valueOf, 'asc'), 1);
+    },
+  },
+  {
+    name: 'search_texts',
+    run: (r) => {
+      buildSearchTexts(r.rows!);
+    },
+  },
+  {
+    name: 'first_search',
+    run: (r) => {
+      r.out = queryFilter([FIRST_CHIP], r.rows!, { family: r.family, translate });
     },
   },
 ];
@@ -104,7 +182,7 @@ function round(payloads: Payload[], referenceTime: number): Round {
       stage.run(run, engine);
       const ms = performance.now() - s0;
       result.stages[stage.name] += ms;
-      if (stage.counted) result.pipeline += ms;
+      result.pipeline += ms;
     }
   }
   return result;

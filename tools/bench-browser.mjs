@@ -11,6 +11,12 @@
 //   ratio           first_page_ms / fetch_parse_ms (target: 2 or less)
 //   page_ms         a click on the next page until that page is drawn (worst of 5)
 //   sort_ms         a click on a column header until the re-sorted first page is drawn (worst of 6)
+//   long_task_ms    the longest task (PerformanceObserver "longtask") that runs between the end of the last
+//                   device-load reply and the first table page drawn (target: 200 or less; 0 when none)
+//   chip_first_ms   the first search chip of the page (free text typed and entered) until the filtered
+//                   first page is drawn (target: 50 or less)
+//   chip_next_ms    the worst of the later chips: removing it, then a site name, a second chip beside it and
+//                   a free text again (target: 50 or less)
 //
 // bench-map, in a page of its own (benchMap below):
 //   markers         the active mobile computers with a position (the map's first set)
@@ -25,7 +31,8 @@
 //   fetch_parse_ms      the same fetch plus JSON.parse as above (median of 3)
 //   ratio               first_dashboard_ms / fetch_parse_ms (target: 3 or less)
 //
-// Options: --devices=50000 --dist=dist/lumivar (another build to measure, such as one made elsewhere).
+// Options: --devices=50000 --dist=dist/lumivar (another build to measure, such as one made elsewhere),
+// --map=false (leaves out bench-map).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
@@ -120,7 +127,10 @@ try {
   await dashboardBenchInit(page);
   await page.addInitScript(() => {
     performance.setResourceTimingBufferSize(2000);
-    const bench = (window.__bench = { firstRow: undefined, firstPaint: undefined });
+    const bench = (window.__bench = { firstRow: undefined, firstPaint: undefined, tasks: [] });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.tasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
     const observer = new MutationObserver(() => {
       if (bench.firstRow !== undefined) return;
       if (!document.querySelector('lmv-device-table tbody tr')) return;
@@ -146,10 +156,16 @@ try {
       .getEntriesByType('resource')
       .filter((e) => /\/quimbel\/api\/v1\/devices(\/repairs)?\?/.test(e.name));
     const list = replies.find((e) => /\/devices\?/.test(e.name));
+    const replyEnd = Math.max(...replies.map((e) => e.responseEnd));
+    const firstPaint = window.__bench.firstPaint;
+    // Every task that overlaps the span, the one that parses the last reply included.
+    const spanTasks = window.__bench.tasks.filter((t) => t.start < firstPaint && t.start + t.ms > replyEnd);
     return {
       url: list?.name,
-      replyEnd: Math.max(...replies.map((e) => e.responseEnd)),
-      firstPaint: window.__bench.firstPaint,
+      replyEnd,
+      firstPaint,
+      longTask: Math.max(0, ...spanTasks.map((t) => t.ms)),
+      spanTasks: spanTasks.map((t) => Math.round(t.ms)),
       rows: document.querySelectorAll('lmv-device-table tbody tr').length,
     };
   });
@@ -198,22 +214,63 @@ try {
     sortTimes.push(r.ms);
   }
 
+  // Search chips: text typed into the search field and entered, or a chip's remove button pressed, until the
+  // filtered first page is drawn. The sorts above brought the table back to its default order by serial.
+  const chip = (action) =>
+    page.evaluate(async ({ kind, text }) => {
+      const before = document.querySelector('lmv-device-table tbody tr')?.textContent;
+      const chips = () => document.querySelectorAll('lmv-device-table .lmv-dt-chip').length;
+      const chipsBefore = chips();
+      const t0 = performance.now();
+      if (kind === 'enter') {
+        const input = document.querySelector('lmv-device-table input.lmv-dt-search-input');
+        if (!input) throw new Error('no search field');
+        input.value = text;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      } else {
+        const remove = document.querySelector('lmv-device-table .lmv-dt-chip button');
+        if (!remove) throw new Error('no chip to remove');
+        remove.click();
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const after = document.querySelector('lmv-device-table tbody tr')?.textContent;
+      return { ms: performance.now() - t0, changed: before !== after || chips() !== chipsBefore };
+    }, action);
+  const chipRuns = [];
+  for (const action of [
+    { kind: 'enter', text: 'scanner' },
+    { kind: 'remove' },
+    { kind: 'enter', text: 'Warehouse North' },
+    { kind: 'enter', text: 'LM-720' },
+    { kind: 'remove' },
+    { kind: 'remove' },
+    { kind: 'enter', text: '2024-11' },
+    { kind: 'remove' },
+  ]) {
+    const r = await chip(action);
+    if (!r.changed) throw new Error(`the chip step ${JSON.stringify(action)} changed nothing`);
+    chipRuns.push(r.ms);
+  }
+
   const fetchParse = median(fetches.map((f) => f.total));
   const firstPage = load.firstPaint - load.replyEnd;
   const count = fetches[0].count;
   console.log(
     `bench-browser devices=${count} first_page_ms=${round(firstPage)} fetch_parse_ms=${round(fetchParse)} ` +
       `ratio=${(firstPage / fetchParse).toFixed(2)} page_ms=${round(Math.max(...pageTimes))} ` +
-      `sort_ms=${round(Math.max(...sortTimes))}`,
+      `sort_ms=${round(Math.max(...sortTimes))} long_task_ms=${round(load.longTask)} ` +
+      `chip_first_ms=${round(chipRuns[0])} chip_next_ms=${round(Math.max(...chipRuns.slice(1)))}`,
   );
   console.log(
     `bench-browser-detail reply_mb=${(fetches[0].bytes / 1e6).toFixed(1)} parse_ms=${round(median(fetches.map((f) => f.parse)))} ` +
-      `rows_on_page=${load.rows} page_runs=${pageTimes.map(round).join(',')} sort_runs=${sortTimes.map(round).join(',')}`,
+      `rows_on_page=${load.rows} page_runs=${pageTimes.map(round).join(',')} sort_runs=${sortTimes.map(round).join(',')} ` +
+      `span_tasks=${load.spanTasks.join(',')} chip_runs=${chipRuns.map(round).join(',')}`,
   );
   if (count !== devices) console.log(`bench-browser-note the list held ${count} devices, not ${devices}`);
   await dashboardBenchLine(page, fetches);
 
-  await benchMap(browser, base);
+  if (opts.map !== 'false') await benchMap(browser, base);
 } finally {
   await browser?.close();
   stopServer();

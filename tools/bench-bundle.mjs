@@ -13,10 +13,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// The initial bundle's targets are 700 kB raw and 170 kB brotli. The limits stay at today's sizes plus a
-// small margin until the login page loads the rest lazily; then they come down to the targets, together
-// with the "initial" budget's maximumError in angular.json.
-const LIMITS = { raw_kb: 1050, brotli_kb: 260 };
+// The initial bundle's targets are 700 kB raw and 170 kB brotli. The navigation bar's user area, the view-as
+// bar, the dialogs, the shell pages other than login, the key-value store's library and the map's style sheet
+// load lazily; the limits stay at today's sizes plus a small margin (with the "initial" budget in
+// angular.json) until more of what the login page does not need (the message-format compiler, the notices,
+// the overlay layer) loads lazily too.
+const LIMITS = { raw_kb: 870, brotli_kb: 230 };
 
 const opts = Object.fromEntries(
   process.argv

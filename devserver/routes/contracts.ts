@@ -43,8 +43,18 @@ export function contractDevices(ctx: DevContext, contract: DevContract): DevCont
   return out;
 }
 
-/** A contract as the back end sends it. */
-export function contractOut(ctx: DevContext, data: AdminData, contract: DevContract): Record<string, unknown> {
+/**
+ * A contract as the back end sends it. `serialList` adds the devices' serial numbers once more, joined by
+ * commas: the view group's contract list carries them (the user profile counts a group's devices by them),
+ * while the signed-in user's own list names each device once, in `devices`, as that is all the app reads of
+ * it; at fleet size the second list would be a tenth of the reply.
+ */
+export function contractOut(
+  ctx: DevContext,
+  data: AdminData,
+  contract: DevContract,
+  serialList = true,
+): Record<string, unknown> {
   const devices = contractDevices(ctx, contract);
   return {
     contract_id: contract.contract_id,
@@ -56,7 +66,7 @@ export function contractOut(ctx: DevContext, data: AdminData, contract: DevContr
     partner_name: contract.partner_name,
     distributor_name: contract.distributor_name,
     devices,
-    device_serial_numbers: devices.map((d) => d.device_serial_number).join(','),
+    ...(serialList ? { device_serial_numbers: devices.map((d) => d.device_serial_number).join(',') } : {}),
     subGroupList: data.viewGroups
       .filter((g) => g.contracts.some((c) => c.contract_id === contract.contract_id))
       .map((g) => ({ subgroup_id: g.subgroup_id, subgroup_name: g.subgroup_name })),
@@ -109,7 +119,7 @@ export function register(ctx: DevContext): void {
     const data = adminData(ctx);
     ok(
       res,
-      visibleContracts(data, req.user as unknown as DevUser).map((c) => contractOut(ctx, data, c)),
+      visibleContracts(data, req.user as unknown as DevUser).map((c) => contractOut(ctx, data, c, false)),
     );
   });
 

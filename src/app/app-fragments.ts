@@ -1,5 +1,4 @@
-import { Provider, inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { Injector, Provider, inject } from '@angular/core';
 import {
   CONFIRM_DIALOG,
   DEVICE_DETAILS_DIALOG,
@@ -10,16 +9,19 @@ import {
 } from '../global_components/templates/app-fragments';
 import { AddSiteSuccessfulNotification } from './modules/admin/site_management/addSiteSuccessfulNotification';
 import { AddSiteUnsuccessfulNotification } from './modules/admin/site_management/addSiteUnsuccessfulNotification';
-import { ModalConfirmController } from './modules/general/modals/confirm/confirm';
 import { OfflineNotification } from './modules/general/notifications/offline_notification';
 
 /**
- * The screens that services open: the confirmation dialog, the offline notice and the site-result notices
- * at once; the group-invite and device details dialogs (and the map of the latter) are loaded on first use.
+ * The screens that services open: the offline notice and the site-result notices at once; the confirmation,
+ * group-invite and device details dialogs (with the dialog kit, and the map of the latter) are loaded on
+ * first use.
  */
 export const APP_FRAGMENTS: Provider[] = [
   { provide: OFFLINE_NOTICE, useValue: OfflineNotification },
-  { provide: CONFIRM_DIALOG, useValue: ModalConfirmController },
+  {
+    provide: CONFIRM_DIALOG,
+    useValue: () => import('./modules/general/modals/confirm/confirm').then((m) => m.ModalConfirmController),
+  },
   {
     provide: SITE_RESULT_NOTICES,
     useValue: { success: AddSiteSuccessfulNotification, failure: AddSiteUnsuccessfulNotification },
@@ -32,8 +34,14 @@ export const APP_FRAGMENTS: Provider[] = [
   {
     provide: DEVICE_DETAILS_DIALOG,
     useFactory: (): DeviceDetailsOpener => {
-      const dialog = inject(MatDialog);
-      return async (data) => (await import('./modules/devices/modal/deviceModal')).DeviceModalCtrl.open(dialog, data);
+      const injector = inject(Injector);
+      return async (data) => {
+        const [{ MatDialog }, { DeviceModalCtrl }] = await Promise.all([
+          import('@angular/material/dialog'),
+          import('./modules/devices/modal/deviceModal'),
+        ]);
+        return DeviceModalCtrl.open(injector.get(MatDialog), data);
+      };
     },
   },
 ];

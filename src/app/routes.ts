@@ -10,7 +10,7 @@ const lazy = (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) => () =>
 /** The state table: login states first, then administration, then the rest. */
 export const STATES: Ng2StateDeclaration[] = [
   { name: 'app', url: '/lmv' },
-  ...SHELL_STATES.filter((s) => s.name === 'app.login' || s.name === 'app.mobilelogin'),
+  ...SHELL_STATES,
   { name: 'app.admin.**', url: '/admin', lazyLoad: lazy(() => import('./states.admin')) },
   {
     name: 'app.mobile_computers.**',
@@ -24,7 +24,8 @@ export const STATES: Ng2StateDeclaration[] = [
     lazyLoad: lazy(() => import('./states.batteries')),
   },
   { name: 'app.settings.**', url: '/settings', lazyLoad: lazy(() => import('./states.settings')) },
-  ...SHELL_STATES.filter((s) => s.name !== 'app.login' && s.name !== 'app.mobilelogin'),
+  { name: 'app.general.**', url: '/general', lazyLoad: lazy(() => import('./states.general')) },
+  { name: 'app.unauthorized.**', url: '/unauthorized', lazyLoad: lazy(() => import('./states.unauthorized')) },
 ];
 
 /**

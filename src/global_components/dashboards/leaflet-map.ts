@@ -14,6 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type * as Leaflet from 'leaflet';
+import { LeafletStylesComponent } from './leaflet-styles';
 import { isMarkerSets, type LeafletConfig, type MapMarker, type MarkerSet } from './locations.service';
 
 type LeafletModule = typeof Leaflet;
@@ -69,14 +70,16 @@ interface PendingSet {
  */
 @Component({
   selector: 'lmv-leaflet-map',
-  template: `<div
-    #host
-    class="lmv-leaflet-map"
-    [style.height]="height()"
-    [attr.aria-label]="label() ?? null"
-    [attr.role]="label() ? 'region' : null"
-    [attr.aria-busy]="busy()"
-  ></div>`,
+  imports: [LeafletStylesComponent],
+  template: `<lmv-leaflet-styles />
+    <div
+      #host
+      class="lmv-leaflet-map"
+      [style.height]="height()"
+      [attr.aria-label]="label() ?? null"
+      [attr.role]="label() ? 'region' : null"
+      [attr.aria-busy]="busy()"
+    ></div>`,
   styles: `
     :host {
       display: block;

@@ -19,8 +19,63 @@ function daysInMonth(year: number, month1: number): number {
   return month1 === 4 || month1 === 6 || month1 === 9 || month1 === 11 ? 30 : 31;
 }
 
+function digitsAt(s: string, i: number, count: number): number {
+  let n = 0;
+  for (let k = i; k < i + count; k++) {
+    const c = s.charCodeAt(k) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The back end's own form, "YYYY-MM-DDTHH:MM:SS.sssZ", read by hand: several times cheaper than the
+ * expression over a fleet. Undefined for any other text (the expression then decides).
+ */
+function backEndInstant(s: string): number | undefined {
+  if (
+    s.length !== 24 ||
+    s.charCodeAt(4) !== 45 ||
+    s.charCodeAt(7) !== 45 ||
+    s.charCodeAt(10) !== 84 ||
+    s.charCodeAt(13) !== 58 ||
+    s.charCodeAt(16) !== 58 ||
+    s.charCodeAt(19) !== 46 ||
+    s.charCodeAt(23) !== 90
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(s, 0, 4);
+  const month = digitsAt(s, 5, 2);
+  const day = digitsAt(s, 8, 2);
+  const hour = digitsAt(s, 11, 2);
+  const minute = digitsAt(s, 14, 2);
+  const second = digitsAt(s, 17, 2);
+  const ms = digitsAt(s, 20, 3);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || ms < 0) return undefined;
+  return checkedInstant(year, month, day, hour, minute, second, ms);
+}
+
+/** The instant of checked fields, or NaN when a field is out of its range. */
+function checkedInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+) {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  if (hour > 23 || minute > 59 || second > 59) return NaN;
+  return Date.UTC(year, month - 1, day, hour, minute, second, ms);
+}
+
 /** The instant of an ISO 8601 date or date-time text, or undefined. */
 export function parseIsoInstant(text: string): number | undefined {
+  const quick = backEndInstant(text);
+  if (quick !== undefined) return Number.isNaN(quick) ? undefined : quick;
   const m = ISO.exec(text);
   if (!m) return undefined;
   const year = +m[1];

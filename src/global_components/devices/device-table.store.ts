@@ -28,17 +28,15 @@ import {
   alertCount,
   alertFlags,
   cachedStatusText,
-  decorateRows,
-  duebackStep,
   filteringRule,
   offeredSuggestions,
   pageCount,
   pageNumbers,
   pageOf,
-  serialStep,
+  rememberingSort,
   siteNames,
-  sortRows,
   sortValueOf,
+  tableRows,
 } from './table-rules';
 
 /** The tag editor's view that selects rows without the chosen tag: assign. */
@@ -98,6 +96,8 @@ export class DeviceTableStore {
    */
   readonly marks = signal(0);
 
+  /** Sorts, giving the base list's last order again when it comes back unchanged (the last chip removed). */
+  private readonly sortRows = rememberingSort<DeviceRecord>();
   /** The displayed list in the order of the current sort column. */
   readonly sortedData = computed(() => {
     const { active, direction } = this.sort();
@@ -108,7 +108,7 @@ export class DeviceTableStore {
       ),
       alertsCountPredicate: this.alertsCountPredicate(),
     });
-    return sortRows(this.tableData(), valueOf, direction);
+    return this.sortRows(this.tableData(), valueOf, direction, `${active}|${this.alertsCountPredicate()}`);
   });
   readonly lastPage = computed(() => pageCount(this.tableData().length));
   readonly currentPage = computed(() => Math.min(Math.max(1, this.page()), this.lastPage()));
@@ -162,16 +162,15 @@ export class DeviceTableStore {
     const master = (await this.devices.getMasterDeviceList()) ?? [];
     if (no !== this.loadNo || this.destroyed) return;
     this.devices.setDevicesObj(master);
-    const list = serialStep(master);
-    this.predictive.storeAllDevices(list);
-    const shown = this.state.current.name === DUEBACK_STATE ? duebackStep(list) : list;
-    if (this.isBattery) {
-      this.tableDataAll = shown;
-      this.tableDataPristine = this.devices.getActiveBatteries(shown).devices;
-    } else {
-      this.tableDataPristine = shown;
-    }
-    decorateRows(this.tableDataPristine, this.deviceType);
+    const rows = tableRows(
+      master,
+      this.deviceType,
+      this.state.current.name === DUEBACK_STATE,
+      (shown) => this.devices.getActiveBatteries(shown).devices,
+    );
+    this.predictive.storeAllDevices(rows.list);
+    if (this.isBattery) this.tableDataAll = rows.shown;
+    this.tableDataPristine = rows.pristine;
     // A widget may have put its keys in the query list while this load ran: they apply to the new rows too,
     // so the rows always match the chips.
     const data = reload ? this.filtered() : this.tableQueriesApplied();
@@ -182,6 +181,8 @@ export class DeviceTableStore {
     void this.rebuildSuggestions();
     this.events.emit('success:refresh-device-table');
     this.isDataLoading.set(false);
+    // The first search of this list finds its texts built, once this page is on screen.
+    void this.filters.prepareSearchTexts(this.tableDataPristine, () => no === this.loadNo && !this.destroyed);
   }
 
   // ---- query changes and the tag editor ----

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { I18n } from '../i18n/i18n';
 import { SystemStatus } from '../mapping/models';
-import { DATA, answer, microtasks, relative, setUpStoreTestBed } from '../stores/testing';
+import { DATA, answer, microtasks, nextTurn, relative, setUpStoreTestBed } from '../stores/testing';
 import { Devices, isLoadSuperseded } from './devices';
 
 const NOW = new Date().toISOString();
@@ -24,7 +24,8 @@ describe('Devices', () => {
     const devReq = deviceReq(backend, 'devices?devicetype=MOBILE');
     const repReq = deviceReq(backend, 'devices/repairs?devicetype=MOBILE&category=in-repair');
     answer(devReq, 'success', { A: { last_seen: NOW, tags_system: { status: 'active', device_type: 'MOBILE' } } });
-    await microtasks();
+    // The reply's mapping and its statuses each run in a task of their own.
+    for (let turn = 0; turn < 3; turn++) await nextTurn();
     const unmerged = await devices.getMasterDeviceList();
     expect(unmerged?.map((d) => d.serial)).toEqual(['A']);
     answer(repReq, 'success', {

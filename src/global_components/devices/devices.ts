@@ -6,6 +6,7 @@ import { I18n } from '../i18n/i18n';
 import type { ContractTypeEntry, DeviceRecord, DeviceSystemTags } from '../mapping/models';
 import type { ViewAsTarget } from '../session/app-state';
 import { DeviceRequestRefused, DevicesData } from '../stores/devices-data';
+import { nextTask } from '../util/next-task';
 import { contractFamilies, mergeRepairs } from './repair-merge';
 import { deviceSelections as sel } from './selections';
 import { DeviceStatusEngine } from './status-engine';
@@ -153,6 +154,9 @@ export class Devices {
     } catch (refusal) {
       throw no !== this.loadNo ? new LoadSuperseded() : refusal;
     }
+    if (no !== this.loadNo) throw new LoadSuperseded();
+    // The store mapped the list in the task before: the statuses get one of their own.
+    await nextTask();
     if (no !== this.loadNo) throw new LoadSuperseded();
     const list = body.data;
     this.engine.setDeviceSystemTags(list);

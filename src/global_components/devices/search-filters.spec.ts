@@ -221,3 +221,60 @@ describe('queryCustomTagsReturnIndex', () => {
     expect(queryCustomTagsReturnIndex([], list)).toBe(list);
   });
 });
+
+describe('free text against a plain reading of the rule', () => {
+  /** The rule written plainly: the folded text of each filled field and list entry, tested one by one. */
+  function plainMatches(device: Record<string, unknown>, needle: string): boolean {
+    const texts: string[] = [];
+    for (const key in device) {
+      const value = device[key];
+      for (const entry of Array.isArray(value) ? value : [value]) {
+        if (!entry) continue;
+        if (typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean') {
+          texts.push(normalizeAccents(String(entry)));
+        }
+      }
+    }
+    return texts.some((text) => text.includes(needle));
+  }
+
+  it('agrees on random records and needles, accents, Greek sigma and records changed after a search included', () => {
+    let seed = 3;
+    const rnd = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const words = ['ΟΔΟΣ', 'Σ', 'École', 'MÜLLER', 'Straße', 'İzmir', 'dock 4', 'N/A', '', 'ab', 'B'];
+    const value = (): unknown => {
+      switch (rnd(6)) {
+        case 0:
+          return words[rnd(words.length)] + (rnd(2) ? words[rnd(words.length)] : '');
+        case 1:
+          return rnd(2) ? rnd(500) : rnd(10000) / 100;
+        case 2:
+          return rnd(3) === 0;
+        case 3:
+          return [value(), value()];
+        case 4:
+          return { site: 'Dock' };
+        default:
+          return undefined;
+      }
+    };
+    const fleet = Array.from({ length: 60 }, (_, i) =>
+      dev(`S${i}`, { status: 1 }, { friendly_name: value(), model: value(), tags: value(), label_count: value() }),
+    );
+    const needles = ['σ', 'ς', 'οδος', 'ecole', 'mueller', 'strasse', 'i̇', '4', '.5', 'true', 'ab', 'b', 'dock'];
+    for (let round = 0; round < 3; round++) {
+      for (const needle of needles) {
+        for (const device of fleet) {
+          expect(freeTextMatches(device, needle), `${needle} in ${JSON.stringify(device)}`).toBe(
+            plainMatches(device as unknown as Record<string, unknown>, needle),
+          );
+        }
+      }
+      // A screen changes some records between searches.
+      for (const device of fleet) if (rnd(3) === 0) device.friendly_name = value() as string;
+    }
+  });
+});

@@ -338,6 +338,20 @@ function foldedTexts(record: Record<string, unknown>): string[] {
   return texts;
 }
 
+/** The text a visited value gives before folding, or undefined for a value that gives none (records, lists). */
+function plainTextOf(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return String(value);
+    case 'boolean':
+      return 'true';
+    default:
+      return undefined;
+  }
+}
+
 /** The keys of the record built last and which of them are no device-record fields: records share a shape. */
 let lastKeys: string[] = [];
 let lastExtras: string[] | undefined;
@@ -350,7 +364,17 @@ function buildHaystack(device: object): Haystack {
   for (const key in record) {
     if (sameKeys && lastKeys[k] !== key) sameKeys = false;
     k++;
-    addFolded(texts, record[key]);
+    const value = record[key];
+    if (!value) continue;
+    if (Array.isArray(value)) {
+      for (const entry of value) {
+        const text = entry ? plainTextOf(entry) : undefined;
+        if (text !== undefined) texts.push(text);
+      }
+    } else {
+      const text = plainTextOf(value);
+      if (text !== undefined) texts.push(text);
+    }
   }
   if (!sameKeys || k !== lastKeys.length) {
     lastKeys = [];
@@ -366,7 +390,9 @@ function buildHaystack(device: object): Haystack {
     fieldCount: k,
     lastField: lastKeys[k - 1],
     hasText: texts.length > 0,
-    text: texts.join(SEPARATOR),
+    // Folded once for the whole record: lower-casing and folding work letter by letter, and the separator
+    // is no letter (it even ends a word for the Greek final sigma), so this equals joining the folded texts.
+    text: foldLower(texts.join(SEPARATOR).toLowerCase()),
   };
 }
 
@@ -398,6 +424,26 @@ function currentHaystack(device: object, kept: Haystack | undefined): Haystack {
 
 function haystackOf(device: object): Haystack {
   return currentHaystack(device, haystacks.get(device));
+}
+
+/**
+ * Builds the kept free-text haystacks of a list, ahead of its first search, for the records from `from` on
+ * and at most `count` of them; gives the position after the last one built. A record whose haystack is
+ * current is left as it is, so a second call does no folding.
+ */
+export function buildSearchTexts(devices: readonly object[], from = 0, count = Infinity): number {
+  const kept = keptFor(devices);
+  const end = Math.min(devices.length, from + count);
+  for (let i = from; i < end; i++) {
+    const device = devices[i];
+    if (!device || typeof device !== 'object') continue;
+    const known = kept.records[i] === device;
+    const before = known ? kept.hays[i] : haystacks.get(device);
+    const hay = currentHaystack(device, before);
+    kept.records[i] = device;
+    kept.hays[i] = hay;
+  }
+  return end;
 }
 
 /** Rule 13 on a record's current haystack. */

@@ -226,11 +226,28 @@ function readCodes(text: string, from: number, to: number): number[] {
 }
 
 /**
+ * The entries read so far, by text (null for a text that is none): a fleet's maps repeat the same few
+ * values, and reading each once spares most of the work of a summary. The entries are never changed.
+ */
+const readCache = new Map<string, IssueEntry | null>();
+const READ_LIMIT = 20_000;
+
+/**
  * Reads one action-code map value: "indicator|code,code[|...]". A value without "|", and a value that is not
  * a text at all, gives nothing.
  */
 function readEntry(value: unknown): IssueEntry | undefined {
   if (typeof value !== 'string') return undefined;
+  let entry = readCache.get(value);
+  if (entry === undefined) {
+    entry = parseEntry(value) ?? null;
+    if (readCache.size >= READ_LIMIT) readCache.clear();
+    readCache.set(value, entry);
+  }
+  return entry ?? undefined;
+}
+
+function parseEntry(value: string): IssueEntry | undefined {
   const bar = value.indexOf('|');
   if (bar < 0) return undefined;
   const next = value.indexOf('|', bar + 1);

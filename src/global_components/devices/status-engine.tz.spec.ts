@@ -41,3 +41,22 @@ describe('date-only texts read as the same calendar day in every time zone', () 
     expect(engine.setDeviceSystemTags([neverSeenOoc(start)])[0].tags_system.status).toBe(status);
   });
 });
+
+describe('reading of the back end’s own date-time form', () => {
+  it('gives what the general reading gives for the same instant written with an offset', () => {
+    let seed = 11;
+    const rnd = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (let i = 0; i < 2000; i++) {
+      // Fields run past their ranges now and then (month 13, 31 February, hour 24, a letter for a digit).
+      const text =
+        `${String(1990 + rnd(60)).padStart(4, '0')}-${two(rnd(14))}-${two(rnd(33))}` +
+        `T${two(rnd(25))}:${two(rnd(61))}:${two(rnd(61))}.${String(rnd(1000)).padStart(3, '0')}Z`;
+      const odd = rnd(20) === 0 ? text.slice(0, 5) + 'x' + text.slice(6) : text;
+      expect(parseIsoInstant(odd)).toBe(parseIsoInstant(odd.replace('Z', '+00:00')));
+    }
+  });
+});

@@ -10,6 +10,7 @@ import {
   pageNumbers,
   rowColor,
   serialStep,
+  rememberingSort,
   sortRows,
   sortValueOf,
   SuggestionLike,
@@ -268,3 +269,44 @@ function referenceOrder(values: unknown[], dir: 'asc' | 'desc'): number[] {
     })
     .map((x) => x.id);
 }
+
+describe('rememberingSort', () => {
+  it('always gives what sortRows gives, while lists come back, rows change and the sort changes', () => {
+    let seed = 5;
+    const rnd = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    type Row = { a: unknown; b: unknown };
+    const value = (): unknown => [undefined, null, '', 'x', 'X', 'y', 3, 3.5, NaN, '2024-01-02', true][rnd(11)];
+    const base: Row[] = Array.from({ length: 40 }, () => ({ a: value(), b: value() }));
+    const sort = rememberingSort<Row>();
+    let list = base;
+    for (let step = 0; step < 400; step++) {
+      const column = rnd(2) ? 'a' : 'b';
+      const direction = rnd(2) ? 'asc' : 'desc';
+      const valueOf = (row: Row) => row[column as 'a' | 'b'];
+      expect(sort(list, valueOf, direction, column)).toEqual(sortRows(list, valueOf, direction));
+      switch (rnd(6)) {
+        case 4:
+          // The same rows in another order: no part of the list sorted before.
+          list = base.filter(() => rnd(2) === 0).reverse();
+          break;
+        case 0:
+          base[rnd(base.length)][column as 'a' | 'b'] = value();
+          break;
+        case 1:
+          list = base.filter(() => rnd(2) === 0);
+          break;
+        case 2:
+          list = base;
+          break;
+        case 3:
+          base.push({ a: value(), b: value() });
+          break;
+        default:
+          base[rnd(base.length)] = { a: value(), b: value() };
+      }
+    }
+  });
+});

@@ -53,6 +53,33 @@ export function duebackStep<T extends Pick<DeviceRecord, 'tags_system'>>(list: r
   return out;
 }
 
+/** The lists a device-table load builds from the master list. */
+export interface TableRows {
+  /** Every device that passed the serial step (kept for the predictive groups and the query changes). */
+  list: DeviceRecord[];
+  /** What the route shows: the serial step's list, or its repair-workflow devices on the due-back route. */
+  shown: DeviceRecord[];
+  /** The base list every filtering starts from: `shown`, or its active batteries for the battery family. */
+  pristine: DeviceRecord[];
+}
+
+/**
+ * The lists of a device-table load: the serial step, the due-back cut of its route, the active batteries of
+ * the battery family, then the row colours and names of the base list.
+ */
+export function tableRows(
+  master: readonly DeviceRecord[] | null | undefined,
+  family: string,
+  dueback: boolean,
+  activeBatteries: (rows: DeviceRecord[]) => DeviceRecord[],
+): TableRows {
+  const list = serialStep(master);
+  const shown = dueback ? duebackStep(list) : list;
+  const pristine = family === 'BATTERY' ? activeBatteries(shown) : shown;
+  decorateRows(pristine, family);
+  return { list, shown, pristine };
+}
+
 export type RowColor = 'good' | 'warning' | 'critical' | 'neutral';
 
 /** An active device's health gives its colour; every other device is neutral. */
@@ -198,12 +225,26 @@ const MISSING = 2;
  * order. One pass computes the keys; whole-number keys are then ordered without comparisons.
  */
 export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, direction: SortDirection): T[] {
-  const n = rows.length;
+  const values = new Array<unknown>(rows.length);
+  for (let i = 0; i < rows.length; i++) values[i] = valueOf(rows[i]);
+  return pick(rows, sortOrder(values, direction));
+}
+
+/** The rows at the positions of `order`, in that order. */
+function pick<T>(rows: readonly T[], order: ArrayLike<number>): T[] {
+  const out = new Array<T>(order.length);
+  for (let i = 0; i < order.length; i++) out[i] = rows[order[i]];
+  return out;
+}
+
+/** The positions of the sort values (`values[i]` of row i) in the order of `sortRows`. */
+function sortOrder(values: readonly unknown[], direction: SortDirection): ArrayLike<number> {
+  const n = values.length;
   const ranks = new Uint8Array(n);
   const nums = new Float64Array(n);
   const texts: string[] = new Array(n);
   for (let i = 0; i < n; i++) {
-    const v = valueOf(rows[i]);
+    const v = values[i];
     if (typeof v === 'number') {
       if (Number.isNaN(v)) ranks[i] = MISSING;
       else nums[i] = v;
@@ -224,9 +265,89 @@ export function sortRows<T>(rows: readonly T[], valueOf: SortValueOf<T>, directi
     }
   }
   const desc = direction === 'desc';
-  const order = integerOrder(ranks, nums, texts, desc) ?? comparedOrder(ranks, nums, texts, desc);
-  const out = new Array<T>(n);
-  for (let i = 0; i < n; i++) out[i] = rows[order[i]];
+  return integerOrder(ranks, nums, texts, desc) ?? comparedOrder(ranks, nums, texts, desc);
+}
+
+/** A sort remembered for one list: the column, the direction, the rows and values read, and their order. */
+interface RememberedSort<T> {
+  column: string;
+  direction: SortDirection;
+  rows: T[];
+  values: unknown[];
+  order: ArrayLike<number>;
+  sorted: T[];
+}
+
+/**
+ * `sortRows` that remembers its last result for each list it sorted, by column and direction. The same list
+ * coming back with the very rows in the same order and the same values (each a text, number, boolean or
+ * nothing) gets the same result again; a list that is part of the list sorted last, in its order and with
+ * the same values (what a search keeps of it), gets that order cut down to its rows. Sorting gives the same
+ * order either way, as it is stable: the device table's base list comes back whenever the last chip goes,
+ * and a chip keeps part of it, where sorting a large fleet afresh would cost more than these checks.
+ * Anything else is sorted afresh.
+ */
+export function rememberingSort<T>(): (
+  rows: readonly T[],
+  valueOf: SortValueOf<T>,
+  direction: SortDirection,
+  column: string,
+) => T[] {
+  const remembered = new WeakMap<readonly T[], RememberedSort<T>>();
+  let latest: RememberedSort<T> | undefined;
+  const fits = (last: RememberedSort<T> | undefined, column: string, direction: SortDirection) =>
+    !!last && last.column === column && last.direction === direction;
+  return (rows, valueOf, direction, column) => {
+    const n = rows.length;
+    const values = new Array<unknown>(n);
+    let plain = true;
+    for (let i = 0; i < n; i++) {
+      const v = valueOf(rows[i]);
+      values[i] = v;
+      if (v !== null && typeof v === 'object') plain = false;
+    }
+    if (!plain) {
+      remembered.delete(rows);
+      return pick(rows, sortOrder(values, direction));
+    }
+    const last = remembered.get(rows);
+    if (fits(last, column, direction) && last!.rows.length === n) {
+      let same = true;
+      for (let i = 0; i < n && same; i++) same = last!.rows[i] === rows[i] && Object.is(last!.values[i], values[i]);
+      if (same) return last!.sorted;
+    }
+    const part = fits(latest, column, direction) ? partOf(latest!, rows, values) : undefined;
+    if (part) return pick(latest!.rows, part);
+    const order = sortOrder(values, direction);
+    const entry: RememberedSort<T> = {
+      column,
+      direction,
+      rows: rows.slice(),
+      values,
+      order,
+      sorted: pick(rows, order),
+    };
+    remembered.set(rows, entry);
+    latest = entry;
+    return entry.sorted;
+  };
+}
+
+/**
+ * The positions in `whole.rows` of the remembered order kept by `rows`, when `rows` is part of `whole.rows` in
+ * the same order with the same values; otherwise nothing.
+ */
+function partOf<T>(whole: RememberedSort<T>, rows: readonly T[], values: readonly unknown[]): number[] | undefined {
+  const all = whole.rows;
+  const kept = new Uint8Array(all.length);
+  let j = 0;
+  for (let i = 0; i < rows.length; i++) {
+    while (j < all.length && all[j] !== rows[i]) j++;
+    if (j === all.length || !Object.is(whole.values[j], values[i])) return undefined;
+    kept[j++] = 1;
+  }
+  const out: number[] = [];
+  for (let k = 0; k < whole.order.length; k++) if (kept[whole.order[k]]) out.push(whole.order[k]);
   return out;
 }
 

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { URL_CONFIG } from '../../app/environments/environments';
@@ -6,24 +6,55 @@ import { SESSION_STORAGE, WINDOW } from '../storage/browser';
 import { RequestCounter } from './request-counter';
 import { rewriteDates } from './date-rewrite';
 
-/** Rewrites back-end dates of JSON replies on the data path (registered first, so it runs last on replies). */
-export const OracleDateInterceptor: HttpInterceptorFn = (req, next) =>
-  new Observable<HttpEvent<unknown>>((subscriber) =>
-    next(req).subscribe({
+/** Whether a request asks for a device list (of a family, its repairs, its batteries, or a view group's). */
+function isDeviceList(req: HttpRequest<unknown>, dataPath: string): boolean {
+  return req.method === 'GET' && req.url.includes(`${dataPath}devices`) && !req.url.includes('device-detail');
+}
+
+/**
+ * Rewrites back-end dates of JSON replies on the data path (registered first, so it runs last on replies).
+ * A device list can be large: its rewrite runs in a task of its own, after the one that parsed the reply, so
+ * that the two together do not hold the page for long. Every other reply is rewritten as it passes.
+ */
+export const OracleDateInterceptor: HttpInterceptorFn = (req, next) => {
+  const config = inject(URL_CONFIG);
+  return new Observable<HttpEvent<unknown>>((subscriber) => {
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    let completed = false;
+    const sub = next(req).subscribe({
       next: (event) => {
         if (
-          event instanceof HttpResponse &&
-          req.urlWithParams.includes('quimbel') &&
-          (event.headers.get('Content-Type') ?? '').includes('application/json')
+          !(event instanceof HttpResponse) ||
+          !req.urlWithParams.includes('quimbel') ||
+          !(event.headers.get('Content-Type') ?? '').includes('application/json')
         ) {
-          rewriteDates(event.body);
+          subscriber.next(event);
+          return;
         }
-        subscriber.next(event);
+        if (!isDeviceList(req, config.dataPath)) {
+          rewriteDates(event.body);
+          subscriber.next(event);
+          return;
+        }
+        pending = setTimeout(() => {
+          pending = undefined;
+          rewriteDates(event.body);
+          subscriber.next(event);
+          if (completed) subscriber.complete();
+        }, 0);
       },
       error: (err) => subscriber.error(err),
-      complete: () => subscriber.complete(),
-    }),
-  );
+      complete: () => {
+        if (pending === undefined) subscriber.complete();
+        else completed = true;
+      },
+    });
+    return () => {
+      if (pending !== undefined) clearTimeout(pending);
+      sub.unsubscribe();
+    };
+  });
+};
 
 function backEndOrigin(domain: string, win: Window): string {
   if (!domain) return win.location.origin;

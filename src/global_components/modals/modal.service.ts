@@ -50,13 +50,14 @@ export class ModalService {
 
   private openConfirm<T>(item: T, type: ConfirmRemoveType, onConfirm: (item: T) => void): void {
     const data: ConfirmModalArgs<T> = { item, type };
-    const ref = this.openFixed<unknown, ConfirmModalResult<T>>(this.injector.get(CONFIRM_DIALOG), {
-      ...SMALL_DIALOG,
-      data,
-    });
-    ref.afterClosed().subscribe((result) => {
-      if (result) onConfirm(result.item);
-    });
+    void this.injector
+      .get(CONFIRM_DIALOG)()
+      .then((dialog) => {
+        const ref = this.openFixed<unknown, ConfirmModalResult<T>>(dialog, { ...SMALL_DIALOG, data });
+        ref.afterClosed().subscribe((result) => {
+          if (result) onConfirm(result.item);
+        });
+      });
   }
 
   /** A dialog whose backdrop ignores clicks, while Escape still ends it without a result. */

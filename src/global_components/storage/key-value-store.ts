@@ -1,43 +1,53 @@
 import { Injectable } from '@angular/core';
-import localforage from 'localforage';
+
+type Store = ReturnType<(typeof import('localforage'))['createInstance']>;
 
 /**
  * The app's one asynchronous key-value store ("lmvApp" / "keyvaluepairs"). Operations are chained
- * so they complete in the order they were issued, whatever the driver does underneath.
+ * so they complete in the order they were issued, whatever the driver does underneath. The storage
+ * library is loaded with the first operation: the login page needs none.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private readonly store = localforage.createInstance({
-    name: 'lmvApp',
-    storeName: 'keyvaluepairs',
-    description: 'Offline storage for LMV',
-  });
+  private opened: Promise<Store> | undefined;
   private chain: Promise<unknown> = Promise.resolve();
 
   getItem<T>(key: string): Promise<T | undefined> {
-    return this.enqueue(async () => {
-      const value = await this.store.getItem<T>(key);
+    return this.enqueue(async (store) => {
+      const value = await store.getItem<T>(key);
       return value === null ? undefined : value;
     });
   }
 
   setItem<T>(key: string, value: T): Promise<T> {
-    return this.enqueue(() => this.store.setItem<T>(key, value));
+    return this.enqueue((store) => store.setItem<T>(key, value));
   }
 
   removeItem(key: string): Promise<void> {
-    return this.enqueue(() => this.store.removeItem(key));
+    return this.enqueue((store) => store.removeItem(key));
   }
 
   clear(): Promise<void> {
-    return this.enqueue(() => this.store.clear());
+    return this.enqueue((store) => store.clear());
   }
 
   keys(): Promise<string[]> {
-    return this.enqueue(() => this.store.keys());
+    return this.enqueue((store) => store.keys());
   }
 
-  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+  private store(): Promise<Store> {
+    this.opened ??= import('localforage').then((m) =>
+      (m.default ?? m).createInstance({
+        name: 'lmvApp',
+        storeName: 'keyvaluepairs',
+        description: 'Offline storage for LMV',
+      }),
+    );
+    return this.opened;
+  }
+
+  private enqueue<T>(run: (store: Store) => Promise<T>): Promise<T> {
+    const op = () => this.store().then(run);
     const next = this.chain.then(op, op);
     this.chain = next.catch(() => undefined);
     return next;

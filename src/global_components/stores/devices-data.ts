@@ -5,6 +5,7 @@ import { requestPath } from '../gateway/request-path';
 import { DeviceMappingService } from '../mapping/mapping.services';
 import type { BackendDevicePayload, DeviceRecord, UserListEntry } from '../mapping/models';
 import { AppState, ViewAsTarget } from '../session/app-state';
+import { nextTask } from '../util/next-task';
 import { Util } from '../util/util';
 
 /** A device reply whose `data` has been replaced by the mapped records. */
@@ -97,6 +98,8 @@ export class DevicesData {
       throw new DeviceRequestRefused();
     }
     if (body === undefined) throw new DeviceRequestRefused();
+    // The reply was parsed and rewritten in the tasks before: the mapping gets one of its own.
+    await nextTask();
     // An HTTP failure: the error envelope (or a stand-in for a body that is not one) with no records.
     const envelope: ReplyEnvelope<any> = body && typeof body === 'object' ? body : { status: 'error' };
     const records = envelope.status === 'success' ? this.mapping.getDevicesMap(envelope.data) : [];

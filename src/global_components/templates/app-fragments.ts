@@ -10,8 +10,11 @@ import type { DeviceRecord } from '../mapping/models';
 /** The page fragment of the offline notice. */
 export const OFFLINE_NOTICE = new InjectionToken<Type<unknown>>('offline notice');
 
-/** The removal confirmation dialog: given `ConfirmModalArgs`, it ends with `ConfirmModalResult` or nothing. */
-export const CONFIRM_DIALOG = new InjectionToken<Type<unknown>>('removal confirmation dialog');
+/**
+ * Loads the removal confirmation dialog (on first use); given `ConfirmModalArgs`, it ends with
+ * `ConfirmModalResult` or nothing.
+ */
+export const CONFIRM_DIALOG = new InjectionToken<() => Promise<Type<unknown>>>('removal confirmation dialog');
 
 /** Loads the group-invite dialog (an administration screen, loaded on first use); given `{ item }`. */
 export const GROUP_INVITE_DIALOG = new InjectionToken<() => Promise<Type<unknown>>>('group-invite dialog');

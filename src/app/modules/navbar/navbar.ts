@@ -1,14 +1,7 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { MatAutocompleteModule } from '@angular/material/autocomplete';
-import { MatDialog } from '@angular/material/dialog';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import { APP_SETTINGS } from '../../environments/environments';
-import { IsOfflineClickDirective } from '../../../global_components/behaviours/is-offline-click.directive';
-import { TooltipDismissOnTimeoutDirective } from '../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
 import { Devices } from '../../../global_components/devices/devices';
 import { AppEvents } from '../../../global_components/events/app-events';
 import { loadingSignal } from '../../../global_components/events/loading-signal';
@@ -19,7 +12,8 @@ import { AppState, ViewAsTarget } from '../../../global_components/session/app-s
 import { ViewAsService } from '../../../global_components/session/view-as.service';
 import { UsersData } from '../../../global_components/stores/users-data';
 import { ViewGroups } from '../../../global_components/view-groups/view-groups';
-import { AsideNavCtrl } from '../aside_menu/aside';
+import { NavbarUserAreaCtrl } from './navbar-user-area';
+import { ViewAsBarCtrl } from './viewas-bar';
 
 interface ViewAsBanner {
   id: ViewAsTarget['groupId'];
@@ -61,20 +55,16 @@ function haystack(value: unknown, depth = 0, out: string[] = []): string[] {
   return out;
 }
 
-/** The strip at the top of every screen: brand, user, view-as, links, side menu and language. */
+/**
+ * The strip at the top of every screen: brand, user, view-as, links, side menu and language. The user's
+ * part and the view-as bar are loaded when first shown (the login page has neither); their state and
+ * operations live here.
+ */
 @Component({
   selector: 'lmv-navbar',
   templateUrl: './navbar.html',
   styleUrl: './navbar.scss',
-  imports: [
-    FormsModule,
-    MatAutocompleteModule,
-    MatMenuModule,
-    MatTooltipModule,
-    TranslatePipe,
-    IsOfflineClickDirective,
-    TooltipDismissOnTimeoutDirective,
-  ],
+  imports: [TranslatePipe, NavbarUserAreaCtrl, ViewAsBarCtrl],
 })
 export class NavbarCtrl {
   private readonly appState = inject(AppState);
@@ -86,7 +76,6 @@ export class NavbarCtrl {
   private readonly i18n = inject(I18n);
   private readonly events = inject(AppEvents);
   private readonly state = inject(StateService);
-  private readonly dialog = inject(MatDialog);
   readonly links = inject(APP_SETTINGS).links;
 
   readonly user = this.appState.user;
@@ -184,22 +173,6 @@ export class NavbarCtrl {
     this.viewAsService.clear();
     this.viewAs.set({ id: undefined, name: undefined, query: '' });
     if (this.returnPoint) void this.state.go(this.returnPoint.name, this.returnPoint.params);
-  }
-
-  openAside(position: 'right' | 'left', backdrop: boolean): void {
-    this.asideState.set({ open: true, position });
-    const ref = this.dialog.open(AsideNavCtrl, {
-      position: { [position]: '0', top: '0' },
-      height: '100vh',
-      width: '320px',
-      maxWidth: '90vw',
-      hasBackdrop: backdrop,
-      panelClass: 'lmv-aside-panel',
-      enterAnimationDuration: 0,
-      exitAnimationDuration: 0,
-      autoFocus: 'first-tabbable',
-    });
-    ref.afterClosed().subscribe(() => this.asideState.set({ open: false, position }));
   }
 
   updateLanguage(entry: LanguageEntry): void {
