@@ -5,7 +5,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import { SharedDirectionSort } from '../../../../global_components/admin-lists/shared-sort';
-import { IsOfflineClickDirective } from '../../../../global_components/behaviours/is-offline-click.directive';
+import { OfflineActionDirective } from '../../../../global_components/behaviours/offline-action.directive';
 import { Contracts } from '../../../../global_components/contracts/contracts';
 import { ModalService } from '../../../../global_components/modals/modal.service';
 import { AppState } from '../../../../global_components/session/app-state';
@@ -13,6 +13,7 @@ import { User } from '../../../../global_components/session/user';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
 import { siteManagementService } from '../../../../global_components/sites/site-management.service';
 import type { CollectionContractEntry, SiteRecord } from '../../../../global_components/sites/site-records';
+import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 import { contractSuggestions, contractsWithout, deviceCount, offeredContracts, present } from './site-collection-rules';
 import { AddSiteFlow } from './siteWizard/add-site-flow';
 
@@ -38,7 +39,8 @@ function dateKey(value: unknown): unknown {
     MatAutocompleteModule,
     MatMenuModule,
     TranslatePipe,
-    IsOfflineClickDirective,
+    OfflineActionDirective,
+    ...ADMIN_PARTS,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
