@@ -28,7 +28,6 @@ import { ERROR_NOTICE_MS, Notices } from '../../../../global_components/gateway/
 import { I18n } from '../../../../global_components/i18n/i18n';
 import { ModalService } from '../../../../global_components/modals/modal.service';
 import { AppState } from '../../../../global_components/session/app-state';
-import { User } from '../../../../global_components/session/user';
 import { siteManagementService } from '../../../../global_components/sites/site-management.service';
 import type { SiteCollectionEntry } from '../../../../global_components/sites/site-records';
 import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
@@ -41,6 +40,7 @@ import {
   siteCollectionFilter,
   withCounts,
 } from './site-collection-rules';
+import { siteUserRole } from './site-user-role';
 import { AddSiteFlow } from './siteWizard/add-site-flow';
 
 /**
@@ -80,7 +80,7 @@ export class SiteCollectionsCtrl {
   readonly siteCollections = signal<SiteCollectionItem[]>([]);
   /** Set by the first key release in the search field: from then on the search looks at names only. */
   readonly searchByName = signal(false);
-  readonly userrole = signal<string | null | undefined>(this.appState.user()?.userrole);
+  readonly userrole = siteUserRole();
   /** The entry whose field last held a name that cannot be sent. */
   readonly nameRefusal = signal<SiteCollectionItem | undefined>(undefined);
 
@@ -117,14 +117,6 @@ export class SiteCollectionsCtrl {
       this.source.data = this.shown();
     });
     effect(() => setTableSearch(this.source, this.list.query()));
-    if (this.userrole() === undefined) {
-      inject(User)
-        .getUser()
-        .then(
-          (u) => this.userrole.set(u?.userrole),
-          () => undefined,
-        );
-    }
     void this.initialize();
   }
 
