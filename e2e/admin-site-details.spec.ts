@@ -499,6 +499,8 @@ test.describe('site details on a phone', () => {
     expect(await fits(page)).toBe(true);
     const { width } = (await dialog.boundingBox())!;
     expect(width).toBeLessThanOrEqual(390);
+    // axe reads the colours of a dialog still fading in as too faint: check it once it is fully open.
+    await expect(page.locator('.mat-mdc-dialog-container')).not.toHaveClass(/mdc-dialog--opening/);
     await expectAccessible(page, 'mat-dialog-container');
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(dialog).toHaveCount(0);

@@ -86,6 +86,7 @@ export interface SortHeadState {
  * - `sort`: the table's sort state (a `SharedDirectionSort` or the like).
  * - `column`: the column this head sorts by.
  * - `inset`: the focus ring is drawn inside the button (for heads in a box that clips it).
+ * - `unsorted`: the Material icon shown on a head the table is not sorted by (default: none).
  */
 @Component({
   selector: 'lmv-sort-head',
@@ -103,6 +104,8 @@ export interface SortHeadState {
         <span class="material-icons lmv-sort-arrow" aria-hidden="true">{{
           sort().ascending() ? 'arrow_upward' : 'arrow_downward'
         }}</span>
+      } @else if (unsorted()) {
+        <span class="material-icons lmv-sort-arrow" aria-hidden="true">{{ unsorted() }}</span>
       }
     </button>
   `,
@@ -111,6 +114,7 @@ export class SortHead {
   readonly sort = input.required<SortHeadState>();
   readonly column = input.required<string>();
   readonly inset = input(false);
+  readonly unsorted = input('');
 }
 
 /**

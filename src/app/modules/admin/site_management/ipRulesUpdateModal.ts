@@ -3,6 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { DialogTitleBar } from '../../../../global_components/templates/admin-list/admin-parts';
 import { IpRuleController } from './siteWizard/ipRuleDirective/ipRules';
 
 /** What the site details hand the rules dialog. */
@@ -21,7 +22,7 @@ export interface IpRulesDialogData {
   selector: 'lmv-ip-rules-update-modal',
   templateUrl: './ipRulesUpdateModal.html',
   styleUrl: './ipRulesUpdateModal.scss',
-  imports: [MatDialogModule, MatButtonModule, TranslatePipe, IpRuleController],
+  imports: [MatDialogModule, MatButtonModule, TranslatePipe, DialogTitleBar, IpRuleController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IPRulesUpdateModalCtrl {

@@ -8,6 +8,7 @@ import { AutoFocusDirective } from '../../../../global_components/behaviours/aut
 import { siteManagementService } from '../../../../global_components/sites/site-management.service';
 import type { BatchSiteLine } from '../../../../global_components/sites/site-records';
 import { WINDOW } from '../../../../global_components/storage/browser';
+import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 import { checkBatchText, listedValues } from './batch-lines';
 
 /**
@@ -19,7 +20,7 @@ import { checkBatchText, listedValues } from './batch-lines';
   selector: 'lmv-admin-site-management-site-batch-upload',
   templateUrl: './siteBatchUpload.html',
   styleUrl: './siteBatchUpload.scss',
-  imports: [FormsModule, MatFormFieldModule, MatInputModule, TranslatePipe, AutoFocusDirective],
+  imports: [FormsModule, MatFormFieldModule, MatInputModule, TranslatePipe, AutoFocusDirective, ...ADMIN_PARTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BatchSiteUploadCtrl {

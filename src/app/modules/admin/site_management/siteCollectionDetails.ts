@@ -5,15 +5,16 @@ import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import { SharedDirectionSort } from '../../../../global_components/admin-lists/shared-sort';
-import { IsOfflineClickDirective } from '../../../../global_components/behaviours/is-offline-click.directive';
+import { OfflineActionDirective } from '../../../../global_components/behaviours/offline-action.directive';
 import { Contracts } from '../../../../global_components/contracts/contracts';
 import { ModalService } from '../../../../global_components/modals/modal.service';
 import { AppState } from '../../../../global_components/session/app-state';
-import { User } from '../../../../global_components/session/user';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
 import { siteManagementService } from '../../../../global_components/sites/site-management.service';
 import type { CollectionContractEntry, SiteRecord } from '../../../../global_components/sites/site-records';
+import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 import { contractSuggestions, contractsWithout, deviceCount, offeredContracts, present } from './site-collection-rules';
+import { siteUserRole } from './site-user-role';
 import { AddSiteFlow } from './siteWizard/add-site-flow';
 
 type SiteColumn = 'site_name' | 'primary_contact' | 'email' | 'phone_number';
@@ -38,7 +39,8 @@ function dateKey(value: unknown): unknown {
     MatAutocompleteModule,
     MatMenuModule,
     TranslatePipe,
-    IsOfflineClickDirective,
+    OfflineActionDirective,
+    ...ADMIN_PARTS,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -53,7 +55,7 @@ export class SiteCollectionDetailsCtrl {
 
   readonly collectionId = this.stateService.params['id'] as string | number | undefined;
   readonly collectionName = (this.stateService.params['name'] as string | undefined) ?? '';
-  readonly userrole = signal<string | null | undefined>(this.appState.user()?.userrole);
+  readonly userrole = siteUserRole();
   readonly isHelpDesk = computed(() => this.userrole() === 'Help Desk');
   readonly isAdmin = computed(() => this.userrole() === 'Admin');
   readonly online = computed(() => this.appState.isOnline() === true);
@@ -87,14 +89,6 @@ export class SiteCollectionDetailsCtrl {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    if (this.userrole() === undefined) {
-      inject(User)
-        .getUser()
-        .then(
-          (u) => this.userrole.set(u?.userrole),
-          () => undefined,
-        );
-    }
     void this.load();
   }
 

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   Injector,
-  ViewChild,
   computed,
   effect,
   inject,
@@ -11,17 +10,10 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatDividerModule } from '@angular/material/divider';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import {
   ADMIN_PAGINATOR,
-  ADMIN_TABLE_PAGE_SIZE,
   adminTableSource,
-  needsPager,
   setTableSearch,
 } from '../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
@@ -36,10 +28,9 @@ import { ERROR_NOTICE_MS, Notices } from '../../../../global_components/gateway/
 import { I18n } from '../../../../global_components/i18n/i18n';
 import { ModalService } from '../../../../global_components/modals/modal.service';
 import { AppState } from '../../../../global_components/session/app-state';
-import { User } from '../../../../global_components/session/user';
 import { siteManagementService } from '../../../../global_components/sites/site-management.service';
 import type { SiteCollectionEntry } from '../../../../global_components/sites/site-records';
-import { ADMIN_LIST_FRAGMENTS } from '../../../../global_components/templates/admin-list/admin-list';
+import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
 import { OFFLINE_NOTICE } from '../../../../global_components/templates/app-fragments';
 import { groupNameProblem } from '../groups/group-rules';
 import {
@@ -49,6 +40,7 @@ import {
   siteCollectionFilter,
   withCounts,
 } from './site-collection-rules';
+import { siteUserRole } from './site-user-role';
 import { AddSiteFlow } from './siteWizard/add-site-flow';
 
 /**
@@ -60,20 +52,15 @@ import { AddSiteFlow } from './siteWizard/add-site-flow';
   templateUrl: './siteCollections.html',
   styleUrl: './siteCollections.scss',
   imports: [
+    ...ADMIN_LIST_SCREEN,
     NgTemplateOutlet,
     MatDividerModule,
-    MatMenuModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
-    TranslatePipe,
     TranslateMfPipe,
     ShortenPipe,
     AutoFocusDirective,
     IsOfflineClickDirective,
     OnEnterDirective,
     OnEscapeDirective,
-    ...ADMIN_LIST_FRAGMENTS,
   ],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,10 +80,9 @@ export class SiteCollectionsCtrl {
   readonly siteCollections = signal<SiteCollectionItem[]>([]);
   /** Set by the first key release in the search field: from then on the search looks at names only. */
   readonly searchByName = signal(false);
-  readonly userrole = signal<string | null | undefined>(this.appState.user()?.userrole);
+  readonly userrole = siteUserRole();
   /** The entry whose field last held a name that cannot be sent. */
   readonly nameRefusal = signal<SiteCollectionItem | undefined>(undefined);
-  readonly pageSize = ADMIN_TABLE_PAGE_SIZE;
 
   /**
    * The collections on show. A text restored from the address finds collections by any field; once a key
@@ -121,14 +107,6 @@ export class SiteCollectionsCtrl {
     },
     COLLECTION_SCREEN_FIELDS,
   );
-  readonly needsPager = needsPager;
-
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    if (sort) this.source.sort = sort;
-  }
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    if (paginator) this.source.paginator = paginator;
-  }
 
   private readonly saving = new Set<SiteCollectionItem>();
   private destroyed = false;
@@ -139,24 +117,12 @@ export class SiteCollectionsCtrl {
       this.source.data = this.shown();
     });
     effect(() => setTableSearch(this.source, this.list.query()));
-    if (this.userrole() === undefined) {
-      inject(User)
-        .getUser()
-        .then(
-          (u) => this.userrole.set(u?.userrole),
-          () => undefined,
-        );
-    }
     void this.initialize();
   }
 
   /** The list state has read the route's query and emptied the history; the list itself comes next. */
   initialize(): Promise<void> {
     return this.fetch();
-  }
-
-  toggleTableView(): void {
-    this.list.toggleTableView();
   }
 
   toggleSearchView(): void {

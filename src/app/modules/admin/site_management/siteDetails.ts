@@ -13,6 +13,7 @@ import { siteManagementService } from '../../../../global_components/sites/site-
 import type { SiteRecord } from '../../../../global_components/sites/site-records';
 import { SiteRuleService } from '../../../../global_components/sites/site-rule.service';
 import { siteWizard } from '../../../../global_components/sites/site-wizard.service';
+import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 import { openIpRulesDialog } from './ipRulesUpdateModal';
 import {
   hasRules,
@@ -44,6 +45,7 @@ type Section = 'info' | 'rules';
     MaterialToggle,
     SiteDetailsInfo,
     SiteDetailsEdit,
+    ...ADMIN_PARTS,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -169,7 +169,7 @@ describe('the add-site wizard and the rules dialog', () => {
     await settle();
     await type(input('name'), 'North Gate');
     await press(button('siteManagement.iprules.addiprange'));
-    await press(dialog()!.querySelector<HTMLButtonElement>('.lmv-wizard-close')!);
+    await press(dialog()!.querySelector<HTMLButtonElement>('.lmv-dialog-close')!);
     expect(await first).toBe(false);
     expect(addSiteToCollection).not.toHaveBeenCalled();
 

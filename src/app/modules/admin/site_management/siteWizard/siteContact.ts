@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { startWith } from 'rxjs';
 import { MaterialInput } from '../../../../../global_components/behaviours/material-input';
 import { SiteContact, emptyContact, siteWizard } from '../../../../../global_components/sites/site-wizard.service';
 import { siteEmail, sitePhoneNumber } from './site-field-rules';
-
-type ContactForm = { [K in keyof SiteContact]: FormControl<string> };
+import { StepForm, bindStepForm } from './step-form';
 
 /** The example formats the telephone field shows. */
 export const PHONE_PLACEHOLDER = '(111) 222-3333 | 1112223333 | 111-222-3333';
@@ -30,7 +27,7 @@ export class SiteContactStep {
 
   readonly phonePlaceholder = PHONE_PLACEHOLDER;
   readonly contact: SiteContact = emptyContact();
-  readonly form = new FormGroup<ContactForm>({
+  readonly form: StepForm<SiteContact> = new FormGroup({
     name: new FormControl('', { nonNullable: true }),
     phoneNumber: new FormControl('', { nonNullable: true, validators: sitePhoneNumber }),
     email: new FormControl('', { nonNullable: true, validators: siteEmail }),
@@ -38,13 +35,6 @@ export class SiteContactStep {
 
   constructor() {
     this.wizard.site.contact = this.contact;
-    const destroyRef = inject(DestroyRef);
-    this.form.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
-      const value = this.form.getRawValue();
-      for (const key of Object.keys(value) as (keyof SiteContact)[]) this.contact[key] = value[key].trim();
-    });
-    this.form.statusChanges
-      .pipe(startWith(this.form.status), takeUntilDestroyed(destroyRef))
-      .subscribe((status) => this.wizard.siteContactFormIsValid.set(status === 'VALID'));
+    bindStepForm(this.form, this.contact, this.wizard.siteContactFormIsValid);
   }
 }

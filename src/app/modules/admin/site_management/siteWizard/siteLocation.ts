@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { startWith } from 'rxjs';
 import { MaterialInput } from '../../../../../global_components/behaviours/material-input';
 import { SiteLocation, emptyLocation, siteWizard } from '../../../../../global_components/sites/site-wizard.service';
 import { requiredText } from './site-field-rules';
-
-type LocationForm = { [K in keyof SiteLocation]: FormControl<string> };
+import { StepForm, bindStepForm } from './step-form';
 
 /**
  * The wizard's location step. It puts a new, empty location into the site being added and writes every
@@ -26,7 +23,7 @@ export class SiteLocationStep {
   private readonly wizard = inject(siteWizard);
 
   readonly location: SiteLocation = emptyLocation();
-  readonly form = new FormGroup<LocationForm>({
+  readonly form: StepForm<SiteLocation> = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: requiredText }),
     addressLine1: new FormControl('', { nonNullable: true }),
     addressLine2: new FormControl('', { nonNullable: true }),
@@ -38,13 +35,6 @@ export class SiteLocationStep {
 
   constructor() {
     this.wizard.site.location = this.location;
-    const destroyRef = inject(DestroyRef);
-    this.form.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
-      const value = this.form.getRawValue();
-      for (const key of Object.keys(value) as (keyof SiteLocation)[]) this.location[key] = value[key].trim();
-    });
-    this.form.statusChanges
-      .pipe(startWith(this.form.status), takeUntilDestroyed(destroyRef))
-      .subscribe((status) => this.wizard.siteLocationFormIsValid.set(status === 'VALID'));
+    bindStepForm(this.form, this.location, this.wizard.siteLocationFormIsValid);
   }
 }

@@ -5,6 +5,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatStepperModule, StepperOrientation } from '@angular/material/stepper';
 import { TranslatePipe } from '@ngx-translate/core';
 import { siteWizard } from '../../../../../global_components/sites/site-wizard.service';
+import { DialogTitleBar } from '../../../../../global_components/templates/admin-list/admin-parts';
 import { IpRuleController } from './ipRuleDirective/ipRules';
 import { SiteContactStep } from './siteContact';
 import { SiteLocationStep } from './siteLocation';
@@ -34,6 +35,7 @@ export const NARROW_WIZARD = '(max-width: 599.98px)';
     MatButtonModule,
     MatStepperModule,
     TranslatePipe,
+    DialogTitleBar,
     SiteLocationStep,
     SiteContactStep,
     IpRuleController,

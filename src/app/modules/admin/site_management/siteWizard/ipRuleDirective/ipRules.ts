@@ -35,6 +35,11 @@ export class IpRuleController {
   /** The rules shown, in list order; `form` holds one group per rule at the same index. */
   readonly ipRules = signal<IpRangeRule[]>([]);
   readonly form = new FormArray<RangeForm>([]);
+  /** The two address fields of a range, From then To. */
+  readonly rangeFields = [
+    { control: 'start', label: 'siteManagement.site.ipRule.fromIP' },
+    { control: 'end', label: 'siteManagement.site.ipRule.toIP' },
+  ] as const;
 
   constructor() {
     for (const rule of this.rules.getSiteRules().condition ?? []) this.form.push(this.rangeForm(rule));
