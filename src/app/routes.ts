@@ -2,15 +2,18 @@ import { Injector } from '@angular/core';
 import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
 import { installSessionGuard } from '../global_components/session/session-guard';
 import { StateAccessGuard } from '../global_components/session/state-access';
-import { STATES as SHELL_STATES } from './states.shell';
 
 const lazy = (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) => () =>
   load().then((m) => ({ states: m.STATES }));
 
-/** The state table: login states first, then administration, then the rest. */
+/**
+ * The state table: login states first, then administration, then the rest. Every page, the login screens
+ * too, loads when first entered, so the first paint waits only for the frame and the screen it shows.
+ */
 export const STATES: Ng2StateDeclaration[] = [
   { name: 'app', url: '/lmv' },
-  ...SHELL_STATES,
+  { name: 'app.login.**', url: '/login', lazyLoad: lazy(() => import('./states.login')) },
+  { name: 'app.mobilelogin.**', url: '/mobilelogin', lazyLoad: lazy(() => import('./states.mobilelogin')) },
   { name: 'app.admin.**', url: '/admin', lazyLoad: lazy(() => import('./states.admin')) },
   {
     name: 'app.mobile_computers.**',
