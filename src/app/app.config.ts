@@ -7,6 +7,8 @@ import {
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  afterNextRender,
   provideZoneChangeDetection,
 } from '@angular/core';
 import {
@@ -17,11 +19,10 @@ import {
   TranslateService,
 } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
-import { provideToastr } from 'ngx-toastr';
 import { AuthInterceptor, httpInterceptor, OracleDateInterceptor } from '../global_components/gateway/interceptors';
 import { DEVICE_TYPE_SOURCE } from '../global_components/devices/device-type-source';
 import { Devices } from '../global_components/devices/devices';
-import { TOAST_SETTINGS } from '../global_components/gateway/notices';
+import { Notices } from '../global_components/gateway/notices';
 import { I18n } from '../global_components/i18n/i18n';
 import { chooseStartLanguage } from '../global_components/i18n/start-language';
 import { LangFileLoader, LmvTranslateCompiler, LmvTranslateParser } from '../global_components/i18n/translate-setup';
@@ -49,6 +50,20 @@ function translationStart(): void {
   void inject(I18n).start(choice.code, constants.preferredLocaleCode);
 }
 
+/**
+ * Once the first screen is drawn and the page is idle, fetches the toast library, so that a notice can show
+ * even when the connection drops before the first one (a notice asked for earlier fetches it at once).
+ */
+function prepareNotices(): void {
+  const notices = inject(Notices);
+  const win = inject(WINDOW);
+  afterNextRender(() => {
+    const fetch = () => void notices.prepare().catch(() => undefined);
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetch, { timeout: 2000 });
+    else win.setTimeout(fetch, 0);
+  });
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -61,7 +76,7 @@ export const appConfig: ApplicationConfig = {
       parser: provideTranslateParser(LmvTranslateParser),
     }),
     provideAppInitializer(translationStart),
-    provideToastr(TOAST_SETTINGS),
+    provideEnvironmentInitializer(prepareNotices),
     // Dialogs and menus stay in the page's overlay layer rather than the browser's top layer, which would
     // cover the notices whatever their stacking order.
     { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
