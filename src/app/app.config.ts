@@ -8,7 +8,6 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
-  afterNextRender,
   provideZoneChangeDetection,
 } from '@angular/core';
 import {
@@ -51,17 +50,13 @@ function translationStart(): void {
 }
 
 /**
- * Once the first screen is drawn and the page is idle, fetches the toast library, so that a notice can show
- * even when the connection drops before the first one (a notice asked for earlier fetches it at once).
+ * Fetches the toast library as the app starts, beside the first screen rather than in its files, so that a
+ * notice can show even when the connection drops before the first one.
  */
 function prepareNotices(): void {
-  const notices = inject(Notices);
-  const win = inject(WINDOW);
-  afterNextRender(() => {
-    const fetch = () => void notices.prepare().catch(() => undefined);
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetch, { timeout: 2000 });
-    else win.setTimeout(fetch, 0);
-  });
+  void inject(Notices)
+    .prepare()
+    .catch(() => undefined);
 }
 
 export const appConfig: ApplicationConfig = {

@@ -11,7 +11,7 @@ export type NoticeKind = 'error' | 'success' | 'primary';
 /** A notice's page fragment: the component itself, or a loader of it for fragments fetched on first use. */
 export type NoticeFragment = Type<unknown> | { load: () => Promise<Type<unknown>> };
 
-/** Fetches the toast library and the gateway's own fragments (on the first notice, or once the page is idle). */
+/** Fetches the toast library and the gateway's own fragments (as the app starts, or with the first notice). */
 export const NOTICE_KIT = new InjectionToken<() => Promise<NoticeKit>>('notice kit', {
   providedIn: 'root',
   factory: () => {
