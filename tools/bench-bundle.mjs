@@ -13,12 +13,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// The initial bundle's targets are 700 kB raw and 170 kB brotli. The navigation bar's user area, the view-as
-// bar, the dialogs, the shell pages other than login, the key-value store's library and the map's style sheet
-// load lazily; the limits stay at today's sizes plus a small margin (with the "initial" budget in
-// angular.json) until more of what the login page does not need (the message-format compiler, the notices,
-// the overlay layer) loads lazily too.
-const LIMITS = { raw_kb: 870, brotli_kb: 230 };
+// The initial bundle's targets are 700 kB raw and 170 kB brotli. Every page (the login screens too), the
+// navigation bar's user area, the view-as bar, the dialogs, the toast library, the message-format compiler,
+// the date library, the key-value store's library and the map's style sheet load lazily; the limits are the
+// sizes reached plus a small margin (with the "initial" budget in angular.json), so a change that pulls any
+// of these back into the first files fails.
+const LIMITS = { raw_kb: 600, brotli_kb: 170 };
 
 const opts = Object.fromEntries(
   process.argv

@@ -4,27 +4,34 @@ import {
   DEVICE_DETAILS_DIALOG,
   DeviceDetailsOpener,
   GROUP_INVITE_DIALOG,
-  OFFLINE_NOTICE,
   SITE_RESULT_NOTICES,
 } from '../global_components/templates/app-fragments';
-import { AddSiteSuccessfulNotification } from './modules/admin/site_management/addSiteSuccessfulNotification';
-import { AddSiteUnsuccessfulNotification } from './modules/admin/site_management/addSiteUnsuccessfulNotification';
-import { OfflineNotification } from './modules/general/notifications/offline_notification';
 
 /**
- * The screens that services open: the offline notice and the site-result notices at once; the confirmation,
- * group-invite and device details dialogs (with the dialog kit, and the map of the latter) are loaded on
- * first use.
+ * The screens that services open, each loaded on first use: the site-result notices, the confirmation,
+ * group-invite and device details dialogs (with the dialog kit, and the map of the latter).
  */
 export const APP_FRAGMENTS: Provider[] = [
-  { provide: OFFLINE_NOTICE, useValue: OfflineNotification },
   {
     provide: CONFIRM_DIALOG,
     useValue: () => import('./modules/general/modals/confirm/confirm').then((m) => m.ModalConfirmController),
   },
   {
     provide: SITE_RESULT_NOTICES,
-    useValue: { success: AddSiteSuccessfulNotification, failure: AddSiteUnsuccessfulNotification },
+    useValue: {
+      success: {
+        load: () =>
+          import('./modules/admin/site_management/addSiteSuccessfulNotification').then(
+            (m) => m.AddSiteSuccessfulNotification,
+          ),
+      },
+      failure: {
+        load: () =>
+          import('./modules/admin/site_management/addSiteUnsuccessfulNotification').then(
+            (m) => m.AddSiteUnsuccessfulNotification,
+          ),
+      },
+    },
   },
   {
     provide: GROUP_INVITE_DIALOG,

@@ -7,6 +7,7 @@ import {
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
 import {
@@ -17,11 +18,10 @@ import {
   TranslateService,
 } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
-import { provideToastr } from 'ngx-toastr';
 import { AuthInterceptor, httpInterceptor, OracleDateInterceptor } from '../global_components/gateway/interceptors';
 import { DEVICE_TYPE_SOURCE } from '../global_components/devices/device-type-source';
 import { Devices } from '../global_components/devices/devices';
-import { TOAST_SETTINGS } from '../global_components/gateway/notices';
+import { Notices } from '../global_components/gateway/notices';
 import { I18n } from '../global_components/i18n/i18n';
 import { chooseStartLanguage } from '../global_components/i18n/start-language';
 import { LangFileLoader, LmvTranslateCompiler, LmvTranslateParser } from '../global_components/i18n/translate-setup';
@@ -49,6 +49,16 @@ function translationStart(): void {
   void inject(I18n).start(choice.code, constants.preferredLocaleCode);
 }
 
+/**
+ * Fetches the toast library as the app starts, beside the first screen rather than in its files, so that a
+ * notice can show even when the connection drops before the first one.
+ */
+function prepareNotices(): void {
+  void inject(Notices)
+    .prepare()
+    .catch(() => undefined);
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -61,7 +71,7 @@ export const appConfig: ApplicationConfig = {
       parser: provideTranslateParser(LmvTranslateParser),
     }),
     provideAppInitializer(translationStart),
-    provideToastr(TOAST_SETTINGS),
+    provideEnvironmentInitializer(prepareNotices),
     // Dialogs and menus stay in the page's overlay layer rather than the browser's top layer, which would
     // cover the notices whatever their stacking order.
     { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },

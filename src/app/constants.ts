@@ -1,7 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
-
 /** Application constants, fixed when the app is built. */
 
 export type DeviceFamily = 'MOBILE' | 'PRINTER' | 'BATTERY';
@@ -140,12 +136,21 @@ export function printerComboOf(code: number | string): string | undefined {
   return Object.keys(printer_action_code_combos).find((combo) => printer_action_code_combos[combo].includes(wanted));
 }
 
-let dateDefaultsSet = false;
-/** The date library works in UTC unless told otherwise. */
-export function initDateDefaults(): void {
-  if (dateDefaultsSet) return;
-  dayjs.extend(utc);
-  dayjs.extend(timezone);
-  dayjs.tz.setDefault('UTC');
-  dateDefaultsSet = true;
+let dateDefaults: Promise<void> | undefined;
+/**
+ * The date library works in UTC unless told otherwise. The library is fetched here rather than with the first
+ * screen, which shows no date; a failed fetch is tried again on the next call.
+ */
+export function initDateDefaults(): Promise<void> {
+  dateDefaults ??= Promise.all([import('dayjs'), import('dayjs/plugin/utc'), import('dayjs/plugin/timezone')]).then(
+    ([{ default: dayjs }, { default: utc }, { default: timezone }]) => {
+      dayjs.extend(utc);
+      dayjs.extend(timezone);
+      dayjs.tz.setDefault('UTC');
+    },
+    () => {
+      dateDefaults = undefined;
+    },
+  );
+  return dateDefaults;
 }

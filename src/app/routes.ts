@@ -1,31 +1,47 @@
 import { Injector } from '@angular/core';
 import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
+import { loadMessageFormat } from '../global_components/i18n/message-format';
 import { installSessionGuard } from '../global_components/session/session-guard';
 import { StateAccessGuard } from '../global_components/session/state-access';
-import { STATES as SHELL_STATES } from './states.shell';
 
-const lazy = (load: () => Promise<{ STATES: Ng2StateDeclaration[] }>) => () =>
-  load().then((m) => ({ states: m.STATES }));
+type StateTree = () => Promise<{ STATES: Ng2StateDeclaration[] }>;
 
-/** The state table: login states first, then administration, then the rest. */
+const lazy = (load: StateTree) => () => load().then((m) => ({ states: m.STATES }));
+
+/**
+ * Every page tree but the login screens': their texts, and the signed-in frame's menus and dialogs shown
+ * over them, use message format, so the compiler comes with the pages.
+ */
+const lazyWithMessages = (load: StateTree) => () =>
+  Promise.all([load(), loadMessageFormat()]).then(([m]) => ({ states: m.STATES }));
+
+/**
+ * The state table: login states first, then administration, then the rest. Every page, the login screens
+ * too, loads when first entered, so the first paint waits only for the frame and the screen it shows.
+ */
 export const STATES: Ng2StateDeclaration[] = [
   { name: 'app', url: '/lmv' },
-  ...SHELL_STATES,
-  { name: 'app.admin.**', url: '/admin', lazyLoad: lazy(() => import('./states.admin')) },
+  { name: 'app.login.**', url: '/login', lazyLoad: lazy(() => import('./states.login')) },
+  { name: 'app.mobilelogin.**', url: '/mobilelogin', lazyLoad: lazy(() => import('./states.mobilelogin')) },
+  { name: 'app.admin.**', url: '/admin', lazyLoad: lazyWithMessages(() => import('./states.admin')) },
   {
     name: 'app.mobile_computers.**',
     url: '/mobile_computers',
-    lazyLoad: lazy(() => import('./states.mobile')),
+    lazyLoad: lazyWithMessages(() => import('./states.mobile')),
   },
-  { name: 'app.printers.**', url: '/printers', lazyLoad: lazy(() => import('./states.printers')) },
+  { name: 'app.printers.**', url: '/printers', lazyLoad: lazyWithMessages(() => import('./states.printers')) },
   {
     name: 'app.smart_batteries.**',
     url: '/smart_batteries',
-    lazyLoad: lazy(() => import('./states.batteries')),
+    lazyLoad: lazyWithMessages(() => import('./states.batteries')),
   },
-  { name: 'app.settings.**', url: '/settings', lazyLoad: lazy(() => import('./states.settings')) },
-  { name: 'app.general.**', url: '/general', lazyLoad: lazy(() => import('./states.general')) },
-  { name: 'app.unauthorized.**', url: '/unauthorized', lazyLoad: lazy(() => import('./states.unauthorized')) },
+  { name: 'app.settings.**', url: '/settings', lazyLoad: lazyWithMessages(() => import('./states.settings')) },
+  { name: 'app.general.**', url: '/general', lazyLoad: lazyWithMessages(() => import('./states.general')) },
+  {
+    name: 'app.unauthorized.**',
+    url: '/unauthorized',
+    lazyLoad: lazyWithMessages(() => import('./states.unauthorized')),
+  },
 ];
 
 /**

@@ -1,8 +1,6 @@
 import { Component, forwardRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { APP_FRAGMENTS } from '../../app/app-fragments';
-import { OfflineNotification } from '../../app/modules/general/notifications/offline_notification';
 import { Notices } from '../gateway/notices';
 import { AppState } from '../session/app-state';
 import { IsOfflineClickDirective } from './is-offline-click.directive';
@@ -66,11 +64,11 @@ describe('is-offline-click', () => {
     around = 0;
   }
 
-  let show: ReturnType<typeof vi.fn>;
+  let offline: ReturnType<typeof vi.fn>;
   beforeEach(() => {
-    show = vi.fn();
+    offline = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: Notices, useValue: { show } }, ...APP_FRAGMENTS],
+      providers: [provideTranslateService(), { provide: Notices, useValue: { offline } }],
     });
   });
 
@@ -95,15 +93,14 @@ describe('is-offline-click', () => {
     expect([fixture.componentInstance.own, fixture.componentInstance.around]).toEqual([0, 0]);
     expect(click.defaultPrevented).toBe(true);
     // Every refused click shows one more notice.
-    expect(show).toHaveBeenCalledTimes(2);
-    expect(show).toHaveBeenCalledWith('error', 'general.offline', 7000, OfflineNotification);
+    expect(offline).toHaveBeenCalledTimes(2);
   });
 
   it('online: the click goes on as usual', () => {
     const fixture = setUp(true);
     fixture.nativeElement.querySelector('button').click();
     expect([fixture.componentInstance.own, fixture.componentInstance.around]).toEqual([1, 1]);
-    expect(show).not.toHaveBeenCalled();
+    expect(offline).not.toHaveBeenCalled();
   });
 });
 
@@ -116,11 +113,11 @@ describe('lmvOfflineAction', () => {
     own = 0;
   }
 
-  let show: ReturnType<typeof vi.fn>;
+  let offline: ReturnType<typeof vi.fn>;
   beforeEach(() => {
-    show = vi.fn();
+    offline = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: Notices, useValue: { show } }, ...APP_FRAGMENTS],
+      providers: [provideTranslateService(), { provide: Notices, useValue: { offline } }],
     });
   });
 
@@ -133,13 +130,13 @@ describe('lmvOfflineAction', () => {
     const looks = () => [button.classList.contains('lmv-offline'), button.getAttribute('aria-disabled')];
     expect(looks()).toEqual([true, 'true']);
     button.click();
-    expect([fixture.componentInstance.own, show.mock.calls.length]).toEqual([0, 1]);
+    expect([fixture.componentInstance.own, offline.mock.calls.length]).toEqual([0, 1]);
 
     state.isOnline.set(true);
     fixture.detectChanges();
     expect(looks()).toEqual([false, null]);
     button.click();
-    expect([fixture.componentInstance.own, show.mock.calls.length]).toEqual([1, 1]);
+    expect([fixture.componentInstance.own, offline.mock.calls.length]).toEqual([1, 1]);
 
     state.isOnline.set(false);
     fixture.detectChanges();

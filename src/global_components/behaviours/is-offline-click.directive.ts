@@ -1,8 +1,6 @@
-import { DestroyRef, Directive, ElementRef, Injector, inject } from '@angular/core';
-import { I18n } from '../i18n/i18n';
-import { ERROR_NOTICE_MS, Notices } from '../gateway/notices';
+import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { Notices } from '../gateway/notices';
 import { AppState } from '../session/app-state';
-import { OFFLINE_NOTICE } from '../templates/app-fragments';
 
 /**
  * `is-offline-click`: while the app is not known to be online, a click on the element is stopped
@@ -16,8 +14,6 @@ import { OFFLINE_NOTICE } from '../templates/app-fragments';
 export class IsOfflineClickDirective {
   private readonly appState = inject(AppState);
   private readonly notices = inject(Notices);
-  private readonly i18n = inject(I18n);
-  private readonly injector = inject(Injector);
 
   constructor() {
     const el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -32,8 +28,6 @@ export class IsOfflineClickDirective {
     if (this.appState.isOnline() === true) return;
     event.stopImmediatePropagation();
     event.preventDefault();
-    // Looked up on use: the fragment is the app's, and only a click while offline needs it.
-    const fragment = this.injector.get(OFFLINE_NOTICE);
-    this.notices.show('error', this.i18n.instant('general.offline'), ERROR_NOTICE_MS, fragment);
+    this.notices.offline();
   }
 }

@@ -9,6 +9,7 @@ import {
   TranslateService,
 } from '@ngx-translate/core';
 import { I18n } from './i18n';
+import { loadMessageFormat } from './message-format';
 import { chooseStartLanguage } from './start-language';
 import { LangFileLoader, LmvTranslateCompiler, LmvTranslateParser } from './translate-setup';
 
@@ -62,6 +63,8 @@ describe('lookups', () => {
         }),
       ],
     });
+    // The signed-in pages fetch the compiler as they load.
+    await loadMessageFormat();
     i18n = TestBed.inject(I18n);
     const done = i18n.use('en-us');
     TestBed.inject(HttpTestingController).expectOne('lib/lang/en-us.json').flush({ group: FILE });

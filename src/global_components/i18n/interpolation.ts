@@ -1,7 +1,8 @@
 import { formatDate } from '@angular/common';
-import { IntlMessageFormat } from 'intl-messageformat';
+import type { IntlMessageFormat } from 'intl-messageformat';
 import { parseIsoInstant } from '../devices/device-dates';
 import { rewriteOracleDate } from '../gateway/date-rewrite';
+import { messageFormatCompiler } from './message-format';
 
 /** Marker carried in the parameters: how the caller wants the text made. */
 export const LOOKUP_MODE = '__lmvLookup';
@@ -85,12 +86,17 @@ export function interpolateBraces(text: string, params: Params, html: boolean): 
 
 const mfCache = new Map<string, IntlMessageFormat | null>();
 
-/** Parses a message-format text once (no code generation); null when it is not valid. */
+/**
+ * Parses a message-format text once (no code generation); null when it is not valid, or while the compiler
+ * is still being fetched (the screens that use message format fetch it as they load).
+ */
 export function compileMessageFormat(text: string): IntlMessageFormat | null {
   let compiled = mfCache.get(text);
   if (compiled === undefined) {
+    const Compiler = messageFormatCompiler();
+    if (!Compiler) return null;
     try {
-      compiled = new IntlMessageFormat(text, 'en-US', undefined, { ignoreTag: true });
+      compiled = new Compiler(text, 'en-US', undefined, { ignoreTag: true });
     } catch {
       compiled = null;
     }

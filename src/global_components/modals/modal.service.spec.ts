@@ -4,10 +4,11 @@ import { MatDialog } from '@angular/material/dialog';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { APP_FRAGMENTS } from '../../app/app-fragments';
 import { AdminGroupInviteModalController } from '../../app/modules/admin/groups/modals/group-invite/modal';
+import { ModalConfirmController } from '../../app/modules/general/modals/confirm/confirm';
 import { AppEvents } from '../events/app-events';
 import { LanguageTables } from '../i18n/translate-setup';
 import { ViewGroups } from '../view-groups/view-groups';
-import { GROUP_INVITE_DIALOG } from '../templates/app-fragments';
+import { CONFIRM_DIALOG, GROUP_INVITE_DIALOG } from '../templates/app-fragments';
 import { ModalService } from './modal.service';
 
 const TEXTS = {
@@ -50,7 +51,8 @@ describe('ModalService', () => {
         { provide: ViewGroups, useValue: {} },
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         ...APP_FRAGMENTS,
-        // The app loads the invitation dialog on first use; here it is at hand, so no test waits for a module load.
+        // The app loads both dialogs on first use; here they are at hand, so no test waits for a module load.
+        { provide: CONFIRM_DIALOG, useValue: () => Promise.resolve(ModalConfirmController) },
         { provide: GROUP_INVITE_DIALOG, useValue: () => Promise.resolve(AdminGroupInviteModalController) },
       ],
     });

@@ -32,7 +32,7 @@ export class StartUp {
   async run(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    initDateDefaults();
+    void initDateDefaults();
     const kind = environmentKind(this.config);
     if (kind === 'web-sso') void this.store.clear();
     void this.probe.check();

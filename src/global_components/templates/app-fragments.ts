@@ -1,4 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
+import type { NoticeFragment } from '../gateway/notices';
 import type { MatDialogRef } from '@angular/material/dialog';
 import type { DeviceRecord } from '../mapping/models';
 
@@ -6,9 +7,6 @@ import type { DeviceRecord } from '../mapping/models';
  * The dialogs and notice fragments that services open although they are screens of their own. The app
  * gives them (app-fragments.ts in src/app); a service looks them up here and never imports a screen.
  */
-
-/** The page fragment of the offline notice. */
-export const OFFLINE_NOTICE = new InjectionToken<Type<unknown>>('offline notice');
 
 /**
  * Loads the removal confirmation dialog (on first use); given `ConfirmModalArgs`, it ends with
@@ -38,8 +36,8 @@ export const DEVICE_DETAILS_DIALOG = new InjectionToken<DeviceDetailsOpener>('de
 
 /** The page fragments of the two site-result notices (a site added or saved, or not). */
 export interface SiteResultNotices {
-  success: Type<unknown>;
-  failure: Type<unknown>;
+  success: NoticeFragment;
+  failure: NoticeFragment;
 }
 
 export const SITE_RESULT_NOTICES = new InjectionToken<SiteResultNotices>('site result notices');

@@ -20,6 +20,7 @@ import {
   LmvTranslateCompiler,
   LmvTranslateParser,
 } from '../../../global_components/i18n/translate-setup';
+import { loadMessageFormat } from '../../../global_components/i18n/message-format';
 import type { DeviceRecord } from '../../../global_components/mapping/models';
 import { ModalService } from '../../../global_components/modals/modal.service';
 import { AppState } from '../../../global_components/session/app-state';
@@ -79,6 +80,8 @@ export interface EditorTestOptions {
 const HEARD: AppEventName[] = ['state:editor-view', 'assign:highlight-selected', 'queryChange', 'refresh-device-table'];
 
 export async function setUpEditor(o: EditorTestOptions = {}) {
+  // The editor's pages bring the message-format compiler as they load.
+  await loadMessageFormat();
   const lists = { default: o.defaultList ?? [], custom: o.customList ?? [] };
   const tableService = {
     getDeviceTags: vi.fn(async () => lists.default.map((e) => ({ ...e }))),

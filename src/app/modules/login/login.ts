@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PhoneShell } from '../../../global_components/phone-shell/phone-shell';
 import { Auth } from '../../../global_components/session/auth';
 import { User } from '../../../global_components/session/user';
 import { SESSION_STORAGE } from '../../../global_components/storage/browser';
@@ -20,7 +19,6 @@ export class LoginCtrl {
   private readonly auth = inject(Auth);
   private readonly user = inject(User);
   private readonly session = inject(SESSION_STORAGE);
-  private readonly shell = inject(PhoneShell);
 
   email = '';
   password = '';
@@ -48,11 +46,5 @@ export class LoginCtrl {
     } finally {
       this.busy.set(false);
     }
-  }
-
-  /** Phone sign-on, once the shell says it is ready (never without the shell). */
-  async ssoLogin(): Promise<void> {
-    await this.shell.deviceReady();
-    await this.user.loginMobile();
   }
 }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatDividerModule } from '@angular/material/divider';
 import { StateService } from '@uirouter/core';
@@ -24,14 +15,12 @@ import { OnEnterDirective, OnEscapeDirective } from '../../../../global_componen
 import { ShortenPipe } from '../../../../global_components/filters/shorten.pipe';
 import { TranslateMfPipe } from '../../../../global_components/filters/translate-mf.pipe';
 import type { ReplyEnvelope } from '../../../../global_components/gateway/data.service';
-import { ERROR_NOTICE_MS, Notices } from '../../../../global_components/gateway/notices';
-import { I18n } from '../../../../global_components/i18n/i18n';
+import { Notices } from '../../../../global_components/gateway/notices';
 import { ModalService } from '../../../../global_components/modals/modal.service';
 import { AppState } from '../../../../global_components/session/app-state';
 import { siteManagementService } from '../../../../global_components/sites/site-management.service';
 import type { SiteCollectionEntry } from '../../../../global_components/sites/site-records';
 import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
-import { OFFLINE_NOTICE } from '../../../../global_components/templates/app-fragments';
 import { groupNameProblem } from '../groups/group-rules';
 import {
   COLLECTION_SCREEN_FIELDS,
@@ -71,8 +60,6 @@ export class SiteCollectionsCtrl {
   private readonly appState = inject(AppState);
   private readonly stateService = inject(StateService);
   private readonly notices = inject(Notices);
-  private readonly i18n = inject(I18n);
-  private readonly injector = inject(Injector);
   private readonly modal = inject(ModalService);
 
   readonly list = adminListState();
@@ -227,12 +214,7 @@ export class SiteCollectionsCtrl {
   }
 
   private offlineNotice(): void {
-    this.notices.show(
-      'error',
-      this.i18n.instant('general.offline'),
-      ERROR_NOTICE_MS,
-      this.injector.get(OFFLINE_NOTICE),
-    );
+    this.notices.offline();
   }
 
   private async settle<T>(request: Promise<T>): Promise<T | undefined> {

@@ -1,14 +1,8 @@
 import { Ng2StateDeclaration } from '@uirouter/angular';
-import { LoginCtrl } from './modules/login/login';
 import { MobileLoginCtrl } from './modules/login/mobilelogin';
 
-/** The login screens: the only pages of the shell that the first paint needs. */
+/** The phone build's login screen, loaded when first entered. */
 export const STATES: Ng2StateDeclaration[] = [
-  {
-    name: 'app.login',
-    url: '/login',
-    views: { 'content@': { component: LoginCtrl } },
-  },
   {
     name: 'app.mobilelogin',
     url: '/mobilelogin',
