@@ -8,8 +8,7 @@ import {
 } from '../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
 import { adminListState } from '../../../../global_components/admin-lists/list-view-state';
-import { AutoFocusDirective } from '../../../../global_components/behaviours/auto-focus.directive';
-import { OnEnterDirective, OnEscapeDirective } from '../../../../global_components/behaviours/key-action.directives';
+import { AdminNameEditor } from '../../../../global_components/templates/admin-list/name-editor';
 import { Devices } from '../../../../global_components/devices/devices';
 import { AppEvents } from '../../../../global_components/events/app-events';
 import { ShortenPipe } from '../../../../global_components/filters/shorten.pipe';
@@ -35,16 +34,7 @@ import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
   selector: 'lmv-admin-groups-groups',
   templateUrl: './groups.html',
   styleUrl: './groups.scss',
-  imports: [
-    ...ADMIN_LIST_SCREEN,
-    NgTemplateOutlet,
-    MatDividerModule,
-    TranslateMfPipe,
-    ShortenPipe,
-    AutoFocusDirective,
-    OnEnterDirective,
-    OnEscapeDirective,
-  ],
+  imports: [...ADMIN_LIST_SCREEN, NgTemplateOutlet, MatDividerModule, TranslateMfPipe, ShortenPipe, AdminNameEditor],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -9,9 +9,8 @@ import {
 } from '../../../../global_components/admin-lists/admin-table';
 import { deepFilter } from '../../../../global_components/admin-lists/deep-search';
 import { adminListState } from '../../../../global_components/admin-lists/list-view-state';
-import { AutoFocusDirective } from '../../../../global_components/behaviours/auto-focus.directive';
+import { AdminNameEditor } from '../../../../global_components/templates/admin-list/name-editor';
 import { IsOfflineClickDirective } from '../../../../global_components/behaviours/is-offline-click.directive';
-import { OnEnterDirective, OnEscapeDirective } from '../../../../global_components/behaviours/key-action.directives';
 import { ShortenPipe } from '../../../../global_components/filters/shorten.pipe';
 import { TranslateMfPipe } from '../../../../global_components/filters/translate-mf.pipe';
 import type { ReplyEnvelope } from '../../../../global_components/gateway/data.service';
@@ -46,10 +45,8 @@ import { AddSiteFlow } from './siteWizard/add-site-flow';
     MatDividerModule,
     TranslateMfPipe,
     ShortenPipe,
-    AutoFocusDirective,
+    AdminNameEditor,
     IsOfflineClickDirective,
-    OnEnterDirective,
-    OnEscapeDirective,
   ],
   providers: [ADMIN_PAGINATOR],
   changeDetection: ChangeDetectionStrategy.OnPush,
