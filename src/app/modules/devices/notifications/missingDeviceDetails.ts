@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ToastNoAnimation } from 'ngx-toastr';
+import { ErrorToast } from '../../../../global_components/templates/error/error';
 
 /** The notice for a device whose details cannot be found: a warning sign and the message as plain text. */
 @Component({
@@ -10,4 +10,4 @@ import { ToastNoAnimation } from 'ngx-toastr';
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class MissingDeviceDetailsNotification extends ToastNoAnimation {}
+export class MissingDeviceDetailsNotification extends ErrorToast {}

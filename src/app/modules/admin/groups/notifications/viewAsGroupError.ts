@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ToastNoAnimation } from 'ngx-toastr';
+import { ErrorToast } from '../../../../../global_components/templates/error/error';
 
 /** The notice refusing to view as a view group that has no contract. */
 @Component({
@@ -9,4 +9,4 @@ import { ToastNoAnimation } from 'ngx-toastr';
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ViewAsGroupErrorNotification extends ToastNoAnimation {}
+export class ViewAsGroupErrorNotification extends ErrorToast {}

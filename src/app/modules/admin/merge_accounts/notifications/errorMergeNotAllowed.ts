@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ToastNoAnimation } from 'ngx-toastr';
+import { ErrorToast } from '../../../../../global_components/templates/error/error';
 
 /** The notice refusing to merge two administrators of one account. */
 @Component({
@@ -9,4 +9,4 @@ import { ToastNoAnimation } from 'ngx-toastr';
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ErrorMergeNotAllowedNotification extends ToastNoAnimation {}
+export class ErrorMergeNotAllowedNotification extends ErrorToast {}
