@@ -14,7 +14,7 @@ import { siteManagementService } from '../../../../global_components/sites/site-
 import type { CollectionContractEntry, SiteRecord } from '../../../../global_components/sites/site-records';
 import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
 import { contractSuggestions, contractsWithout, deviceCount, offeredContracts, present } from './site-collection-rules';
-import { siteUserRole } from './site-user-role';
+import { signedInRole } from '../../../../global_components/session/signed-in-role';
 import { AddSiteFlow } from './siteWizard/add-site-flow';
 
 type SiteColumn = 'site_name' | 'primary_contact' | 'email' | 'phone_number';
@@ -55,7 +55,7 @@ export class SiteCollectionDetailsCtrl {
 
   readonly collectionId = this.stateService.params['id'] as string | number | undefined;
   readonly collectionName = (this.stateService.params['name'] as string | undefined) ?? '';
-  readonly userrole = siteUserRole();
+  readonly userrole = signedInRole();
   readonly isHelpDesk = computed(() => this.userrole() === 'Help Desk');
   readonly isAdmin = computed(() => this.userrole() === 'Admin');
   readonly online = computed(() => this.appState.isOnline() === true);

@@ -28,7 +28,7 @@ import {
   siteCollectionFilter,
   withCounts,
 } from './site-collection-rules';
-import { siteUserRole } from './site-user-role';
+import { signedInRole } from '../../../../global_components/session/signed-in-role';
 import { AddSiteFlow } from './siteWizard/add-site-flow';
 
 /**
@@ -64,7 +64,7 @@ export class SiteCollectionsCtrl {
   readonly siteCollections = signal<SiteCollectionItem[]>([]);
   /** Set by the first key release in the search field: from then on the search looks at names only. */
   readonly searchByName = signal(false);
-  readonly userrole = siteUserRole();
+  readonly userrole = signedInRole();
   /** The entry whose field last held a name that cannot be sent. */
   readonly nameRefusal = signal<SiteCollectionItem | undefined>(undefined);
 

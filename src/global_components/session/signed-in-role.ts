@@ -1,12 +1,12 @@
 import { inject, signal, WritableSignal } from '@angular/core';
-import { AppState } from '../../../../global_components/session/app-state';
-import { User } from '../../../../global_components/session/user';
+import { AppState } from './app-state';
+import { User } from './user';
 
 /**
- * The signed-in user's role for a site screen: the one the app state holds, or, while it holds none yet,
+ * The signed-in user's role for a screen: the one the app state holds, or, while it holds none yet,
  * the one the user record brings once read (a failed read leaves it unknown). Call it in an injection context.
  */
-export function siteUserRole(): WritableSignal<string | null | undefined> {
+export function signedInRole(): WritableSignal<string | null | undefined> {
   const role = signal<string | null | undefined>(inject(AppState).user()?.userrole);
   if (role() === undefined) {
     inject(User)
