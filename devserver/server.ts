@@ -74,6 +74,29 @@ function securityHeaders(_req: Request, res: Response, next: NextFunction): void
   next();
 }
 
+/**
+ * One line per request once it has ended: method, path, status and time taken, as
+ * "GET /quimbel/api/v1/devices 200 14 ms". Paths only: query strings (the local login carries the
+ * credentials there) are never logged. A request whose connection closed before a reply was sent shows
+ * "-" for its status.
+ */
+export function requestLog(write: (line: string) => void) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const started = process.hrtime.bigint();
+    const { method, path: requested } = req;
+    let logged = false;
+    const done = () => {
+      if (logged) return;
+      logged = true;
+      const ms = Math.round(Number(process.hrtime.bigint() - started) / 1e6);
+      write(`${method} ${requested} ${res.writableFinished ? res.statusCode : '-'} ${ms} ms`);
+    };
+    res.once('finish', done);
+    res.once('close', done);
+    next();
+  };
+}
+
 function readCookie(header: string | undefined, name: string): string | undefined {
   if (!header) return undefined;
   for (const part of header.split(';')) {
@@ -90,6 +113,7 @@ export async function createServer(options: ServerOptions) {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  if (!options.quiet) app.use(requestLog((line) => console.log(line)));
   app.use(securityHeaders);
   if (options.compress !== false) app.use(compressReplies());
   app.use(express.json({ limit: '5mb' }));
@@ -107,14 +131,6 @@ export async function createServer(options: ServerOptions) {
     }
     next();
   });
-
-  if (!options.quiet) {
-    // Paths only: query strings (the local login carries credentials there) are never logged.
-    app.use((req, _res, next) => {
-      console.log(`${req.method} ${req.path}`);
-      next();
-    });
-  }
 
   const data = express.Router();
   const auth = express.Router();

@@ -119,7 +119,7 @@ async function apiSession(request: APIRequestContext, email: string) {
           country: '',
           zipcode: '',
           contactName: '',
-          phone_number: '555-0100',
+          phone_number: '555-010-0100',
           siteGroupId,
           rules: { condition: [], operator: { property: 'or' }, outcome: { name: siteName, reason: 'test' } },
         },

@@ -65,5 +65,28 @@ test.describe('the start scripts', () => {
     expect(await run.exited).toBe(0);
     await close(await listen(port));
     agent.destroy();
+    // --quiet: no request is logged.
+    expect(run.out()).not.toMatch(/^GET /m);
+  });
+
+  test('each request is logged with its status and time, never with the query of a login', async () => {
+    const free = await listen();
+    const port = (free.address() as AddressInfo).port;
+    await close(free);
+    const run = serve(['--port', String(port)]);
+    try {
+      await expect.poll(run.out, { timeout: 20_000 }).toContain(`back end at http://127.0.0.1:${port}/`);
+      const base = `http://127.0.0.1:${port}`;
+      const secret = 'not-the-password';
+      await fetch(`${base}/authenticate/login?username=admin%40lumivar.example&password=${secret}`);
+      await fetch(`${base}/quimbel/api/v1/users?viewas=x`);
+      await expect.poll(run.out).toMatch(/^GET \/quimbel\/api\/v1\/users 401 \d+ ms$/m);
+      expect(run.out()).toMatch(/^GET \/authenticate\/login \d{3} \d+ ms$/m);
+      expect(run.out()).not.toContain(secret);
+      expect(run.out()).not.toContain('?');
+    } finally {
+      run.child.kill('SIGTERM');
+      await run.exited;
+    }
   });
 });

@@ -136,7 +136,15 @@ export function createDemoDb(): DemoDb {
         user_role: 'Regular',
         ...warehouseNorthMember(),
       }),
-      user({ user_id: 'linguist@lumivar.example', first_name: 'Lin', last_name: 'Guist', user_role: 'Admin' }),
+      // In an account of its own: Northwind already holds the two Admins an account may have.
+      user({
+        user_id: 'linguist@lumivar.example',
+        first_name: 'Lin',
+        last_name: 'Guist',
+        user_role: 'Admin',
+        account_id: 'ACC-1010',
+        company_name: 'Lingua Freight',
+      }),
       user({
         user_id: 'metric@lumivar.example',
         first_name: 'Max',

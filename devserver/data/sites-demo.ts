@@ -192,7 +192,7 @@ export function createSitesData(today: number): SitesData {
       site_name,
       primary_contact: 'Morgan Reyes',
       email: `${site_name.toLowerCase().replace(/[^a-z0-9]+/g, '.')}@sites.example`,
-      phone_number: '+1 555 0100',
+      phone_number: '(603) 555-0100',
       addressline1: `${site_id % 100} Harbour Road`,
       addressline2: '',
       city: 'Portsmouth',

@@ -16,6 +16,10 @@
  * | ACC-3822 | Twin Forge     | twin.one@, twin.two@ (two Admins)            | refused merge, phone passes       |
  * | ACC-3830 | Beacon Supply  | beacon.admin@ (its only Admin)               | inviting an associated Admin      |
  * | ACC-3831 | Signal Yard    | signal.one@, signal.two@ (two Admins)        | removing an associated Admin      |
+ * | ACC-3840 | Millrace Works | millrace.admin@ (Admin, signs in, without    | what an Admin may grant, and the  |
+ * |          |                | ADD-ADMIN, REMOVE-ADMIN, ADD-CONTRACT-       | field checks of the write calls   |
+ * |          |                | BATTERY), millrace.second@, millrace.crew@;  | (the direct requests of           |
+ * |          |                | contract MW-1001                             | grants-access.spec.ts)            |
  * | none     |                | drifter@ (a Regular user without an account) | the faded row, "Disabled"         |
  *
  * Help-desk ids are on the maker's mail domain (the app's setting); the Help Desk users who sign in keep
@@ -42,6 +46,7 @@ type Signing = Partial<DemoUser> & Pick<DemoUser, 'user_id' | 'first_name' | 'la
 
 const SUPPORT = { account_id: 'ACC-0000', company_name: 'Lumivar Support' };
 const LANTERN = { account_id: 'ACC-3810', company_name: 'Lantern Works' };
+const MILLRACE = { account_id: 'ACC-3840', company_name: 'Millrace Works' };
 
 /** Every feature a Help Desk user may hold in these screens. */
 export const DESK_FEATURES = ['ADD-HELPDESK', 'REMOVE-HELPDESK', 'MERGE-ACCOUNT', 'ADD-ADMIN', 'REMOVE-ADMIN'];
@@ -73,6 +78,20 @@ export function usersDemoLogins(features: { admin: string[] }): Signing[] {
       ...SUPPORT,
       features: ['ALLOW-TAGGING'],
     },
+    {
+      user_id: 'millrace.admin@lumivar.example',
+      first_name: 'Mel',
+      last_name: 'Millrace',
+      user_role: 'Admin',
+      ...MILLRACE,
+      features: [
+        'ADD-CONTRACT',
+        'ALLOW-TAGGING',
+        'GET-DEVICE-SUBGROUP',
+        'MOBILE-CONTRACT-VISIBILITY',
+        'REMOVE-REGULAR',
+      ],
+    },
   ];
 }
 
@@ -83,6 +102,7 @@ export const USERS_DEMO_ACCOUNTS: readonly DevAccount[] = [
   { account_id: 'ACC-3822', company_name: 'Twin Forge' },
   { account_id: 'ACC-3830', company_name: 'Beacon Supply' },
   { account_id: 'ACC-3831', company_name: 'Signal Yard' },
+  MILLRACE,
 ];
 
 type Make = (p: Partial<DevUser> & Pick<DevUser, 'user_id' | 'first_name' | 'last_name'>) => DevUser;
@@ -226,6 +246,23 @@ export function usersDemoDirectory(make: Make, date: (days: number) => string): 
       features: ['ADD-ADMIN'],
       created_date: date(-100),
     }),
+    make({
+      user_id: 'millrace.second@millrace.example',
+      first_name: 'Mo',
+      last_name: 'Second',
+      ...MILLRACE,
+      user_role: 'Admin',
+      features: ['ADD-ADMIN', 'ALLOW-TAGGING'],
+      created_date: date(-250),
+    }),
+    make({
+      user_id: 'millrace.crew@millrace.example',
+      first_name: 'Cy',
+      last_name: 'Crew',
+      ...MILLRACE,
+      features: ['ALLOW-TAGGING', 'GET-DEVICE-SUBGROUP'],
+      created_date: date(-120),
+    }),
   ];
 }
 
@@ -276,5 +313,12 @@ export function usersDemoContracts(
   return [
     make({ contract_id: 'CN-3811', contract_type: 'MOBILE', ...lantern, devices: devices('LWM', 3, 'MOBILE') }),
     make({ contract_id: 'CN-3812', contract_type: 'PRINTER', ...lantern, devices: devices('LWP', 2, 'PRINTER') }),
+    make({
+      contract_id: 'MW-1001',
+      contract_type: 'MOBILE',
+      ...MILLRACE,
+      contract_admin: 'millrace.admin@lumivar.example',
+      devices: devices('MWM', 2, 'MOBILE'),
+    }),
   ];
 }

@@ -15,6 +15,7 @@ import {
 import { NEW_CONTRACT_PIN } from '../data/contracts-demo';
 import { backendDate } from '../data/devices';
 import { inventory } from '../data/inventory';
+import { isContractSerial, isEmailField, isFilled } from '../field-checks';
 
 /**
  * Contracts: the signed-in user's list (a Regular user's own contracts, an Admin's account's, every claimed
@@ -114,6 +115,29 @@ function deviceList(value: unknown): DevContractDevice[] | undefined {
   return out;
 }
 
+/** The first serial that the list holds twice (compared exactly, as the screens drop repeats), if any. */
+function repeatedSerial(devices: readonly DevContractDevice[]): string | undefined {
+  const seen = new Set<string>();
+  for (const d of devices) {
+    if (seen.has(d.device_serial_number)) return d.device_serial_number;
+    seen.add(d.device_serial_number);
+  }
+  return undefined;
+}
+
+/**
+ * What the creation dialog would not have sent: an administrator e-mail that its e-mail field refuses, no
+ * end customer, no device, or a serial of other characters than letters, digits and hyphens.
+ */
+function newContractFieldsValid(body: Record<string, unknown>, devices: readonly DevContractDevice[]): boolean {
+  return (
+    isEmailField(body['contract_admin']) &&
+    isFilled(body['company_name']) &&
+    devices.length > 0 &&
+    devices.every((d) => isContractSerial(d.device_serial_number))
+  );
+}
+
 export function register(ctx: DevContext): void {
   ctx.data.get('/contract', ctx.requireUser, (req, res) => {
     const data = adminData(ctx);
@@ -193,8 +217,11 @@ function save(ctx: DevContext, req: Request, res: import('express').Response): v
   }
   const existing = findContract(data, number);
   const by = me.user_role === 'Help Desk' ? 'HELPDESK' : me.user_id;
+  const repeated = repeatedSerial(devices);
   if (body.type === 'new') {
     if (existing) return fail(res, 'C1003', 409);
+    if (repeated !== undefined) return fail(res, 'G1007', 400, { device_serial_number: repeated });
+    if (!newContractFieldsValid(body, devices)) return fail(res, 'G1007', 400);
     const admin = typeof body.contract_admin === 'string' ? body.contract_admin.trim() : '';
     const account = me.user_role === 'Admin' ? me.account_id : (findUser(ctx.db, data, admin)?.account_id ?? null);
     data.contracts.push({
@@ -225,6 +252,13 @@ function save(ctx: DevContext, req: Request, res: import('express').Response): v
   if (existing.updated_by !== 'HELPDESK' || !writesFamily(me, existing.contract_type)) {
     return fail(res, 'C1001', 403);
   }
+  if (repeated !== undefined) return fail(res, 'G1007', 400, { device_serial_number: repeated });
+  // The contract page cannot empty the end customer, and an administrator given anew must be an address
+  // the creation dialog would take.
+  const customerCleared = typeof body.company_name === 'string' && !isFilled(body.company_name);
+  if (customerCleared && isFilled(existing.company_name)) return fail(res, 'G1007', 400);
+  const admin = typeof body.contract_admin === 'string' ? body.contract_admin.trim() : '';
+  if (admin && admin !== existing.contract_admin && !isEmailField(admin)) return fail(res, 'G1007', 400);
   Object.assign(existing, {
     contract_type: type,
     start,
@@ -235,7 +269,6 @@ function save(ctx: DevContext, req: Request, res: import('express').Response): v
     updated_by: by,
     devices,
   });
-  if (typeof body.contract_admin === 'string' && body.contract_admin.trim())
-    existing.contract_admin = body.contract_admin.trim();
+  if (admin) existing.contract_admin = admin;
   ok(res);
 }

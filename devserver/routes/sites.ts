@@ -3,6 +3,7 @@ import { fail, ok, type DevContext } from '../context';
 import { DevUser, adminData, findContract } from '../data/accounts';
 import { backendDate } from '../data/devices';
 import { createSitesData, ruleSet, type DevSite, type DevSiteCollection, type SitesData } from '../data/sites-demo';
+import { isListName, isSiteEmail, isSitePhoneNumber } from '../field-checks';
 import { contractDevices } from './contracts';
 
 /**
@@ -188,7 +189,7 @@ export function register(ctx: DevContext): void {
   ctx.data.post('/sites/sitegroup/:name', ...writer, (req, res) => {
     const user = me(req);
     const name = String(req.params['name'] ?? '').trim();
-    if (!name || name === '.' || name === '..') return fail(res, 'G1007', 400);
+    if (!isListName(name)) return fail(res, 'G1007', 400);
     const data = sitesData(ctx);
     const rawId = req.query['siteGroupId'];
     if (rawId === undefined) {
@@ -238,6 +239,9 @@ export function register(ctx: DevContext): void {
     if (email === undefined || !storableRules(body.rules)) return fail(res, 'G1007', 400);
     const name = (texts.site_name ?? '').trim();
     if (!name) return fail(res, 'SG1005', 400);
+    // The contact's e-mail and telephone number as the add-site wizard takes them.
+    if (!isSiteEmail(email)) return fail(res, 'SI1008', 400);
+    if (!isSitePhoneNumber(texts.phone_number ?? '')) return fail(res, 'SI1010', 400);
     const updating = body.site_id !== undefined && body.site_id !== null && body.site_id !== '';
     const site = updating ? collection.sites.find((s) => s.site_id === idOf(body.site_id)) : undefined;
     if (updating && !site) return fail(res, 'SG1002', 404);

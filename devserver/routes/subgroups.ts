@@ -15,6 +15,7 @@ import {
   syncMembers,
 } from '../data/accounts';
 import { backendDate } from '../data/devices';
+import { isEmailField, isListName } from '../field-checks';
 import { contractDevices } from './contracts';
 
 /**
@@ -26,10 +27,6 @@ import { contractDevices } from './contracts';
 
 /** Features an invitation may give. */
 const INVITE_FEATURES = new Set(['REMOVE-REGULAR', 'ALLOW-TAGGING', 'ADD-CONTRACT-BATTERY']);
-
-function isEmail(value: unknown): value is string {
-  return typeof value === 'string' && /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(value.trim());
-}
 
 /** A view group as the back end sends it; empty lists of users and contracts come as [null]. */
 function groupOut(ctx: DevContext, g: DevViewGroup): Record<string, unknown> {
@@ -104,7 +101,7 @@ export function register(ctx: DevContext): void {
     if (!Array.isArray(users) || users.length === 0) return fail(res, 'S1007', 400);
     for (const entry of users) {
       const features = entry?.featureList ?? [];
-      if (!isEmail(entry?.userId)) return fail(res, 'S1008', 400, 'Invalid e-mail address');
+      if (!isEmailField(entry?.userId)) return fail(res, 'S1008', 400, 'Invalid e-mail address');
       if (!Array.isArray(features) || !features.every((f) => INVITE_FEATURES.has(f))) return fail(res, 'G1006', 400);
       const known = findUser(ctx.db, data, entry.userId.trim());
       if (known && (known.account_id !== group.account_id || known.user_role !== 'Regular')) {
@@ -149,7 +146,7 @@ export function register(ctx: DevContext): void {
     const me = req.user as unknown as DevUser;
     const data = adminData(ctx);
     const name = String(req.params['name']).trim();
-    if (name === '' || name.length > 64) return fail(res, 'S1001', 400);
+    if (!isListName(name)) return fail(res, 'S1001', 400);
     const account = me.account_id as string;
     const taken = data.viewGroups.some(
       (g) => g.account_id === account && g.subgroup_name.toLowerCase() === name.toLowerCase(),
@@ -174,7 +171,7 @@ export function register(ctx: DevContext): void {
     if (!group) return;
     const data = adminData(ctx);
     const name = String(req.params['name']).trim();
-    if (name === '' || name.length > 64) return fail(res, 'S1003', 400);
+    if (!isListName(name)) return fail(res, 'S1003', 400);
     const taken = data.viewGroups.some(
       (g) => g !== group && g.account_id === group.account_id && g.subgroup_name.toLowerCase() === name.toLowerCase(),
     );

@@ -4,6 +4,7 @@ import { DAY, DevUser, adminData, administers, allUsers, findUser, readsAccount,
 import type { Role } from '../data/demo';
 import { backendDate } from '../data/devices';
 import { makerMailDomain } from '../data/users-demo';
+import { isEmailField, isFilled, isMakerIdField } from '../field-checks';
 
 /**
  * Users and accounts: the users list, the signed-in user's language, unit and terms, permission changes,
@@ -48,16 +49,50 @@ function isRole(value: unknown): value is Role {
   return typeof value === 'string' && (ROLES as readonly string[]).includes(value);
 }
 
-function isEmail(value: unknown): value is string {
-  return typeof value === 'string' && /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(value.trim());
+/** How many Admins an account may hold, those whose invitation is pending included. */
+const MAX_ADMINS = 2;
+
+/** The Admins of an account, invited ones included, without `except`. */
+function adminsOf(ctx: DevContext, account: string, except?: DevUser): DevUser[] {
+  return allUsers(ctx.db, adminData(ctx)).filter(
+    (u) => u !== except && u.account_id === account && u.user_role === 'Admin',
+  );
 }
 
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+function sameFeatures(a: readonly string[], b: readonly string[]): boolean {
+  const x = new Set(a);
+  const y = new Set(b);
+  return x.size === y.size && [...x].every((f) => y.has(f));
+}
 
-/** A help-desk user id: an address on the maker's mail domain, compared in lower case. */
-function isMakerId(value: unknown): boolean {
-  const domain = escapeForPattern(makerMailDomain().toLowerCase());
-  return typeof value === 'string' && new RegExp(`^[a-z0-9._%+-]+@${domain}$`).test(value.trim().toLowerCase());
+/**
+ * Why a caller may not give a user this role and these features (already checked against the role's list):
+ * nobody changes their own role or features (their own names and API flag they may update); an Admin
+ * hands out only features they hold themselves (features the user already holds may stay); a change of
+ * role to Admin takes what an invitation of an Admin takes (ADD-ADMIN, at most two Admins an account), and
+ * a change away from Admin what a removal of an Admin takes (REMOVE-ADMIN).
+ */
+function grantRefusal(
+  ctx: DevContext,
+  me: DevUser,
+  target: DevUser,
+  role: Role,
+  features: readonly string[],
+): { code: string; status: number } | undefined {
+  const denied = { code: 'A1006', status: 403 };
+  const roleChanges = role !== target.user_role;
+  if (target.user_id.toLowerCase() === me.user_id.toLowerCase()) {
+    return roleChanges || !sameFeatures(features, target.features) ? denied : undefined;
+  }
+  if (me.user_role === 'Admin' && features.some((f) => !target.features.includes(f) && !me.features.includes(f))) {
+    return denied;
+  }
+  if (roleChanges && role === 'Admin') {
+    if (!me.features.includes('ADD-ADMIN')) return denied;
+    if (adminsOf(ctx, target.account_id as string, target).length >= MAX_ADMINS) return { code: 'A1007', status: 409 };
+  }
+  if (roleChanges && target.user_role === 'Admin' && !me.features.includes('REMOVE-ADMIN')) return denied;
+  return undefined;
 }
 
 /** A user of the users list, as the back end sends it (contract families with the second flag spelling). */
@@ -146,6 +181,8 @@ export function register(ctx: DevContext): void {
     if (!Array.isArray(features) || !features.every((f: unknown) => typeof f === 'string' && allowed.has(f))) {
       return fail(res, 'G1006', 400);
     }
+    const refusal = grantRefusal(ctx, me, target, role, features);
+    if (refusal) return fail(res, refusal.code, refusal.status);
     target.user_role = role;
     target.features = [...features];
     if (typeof body.first_name === 'string') target.first_name = body.first_name;
@@ -158,13 +195,18 @@ export function register(ctx: DevContext): void {
     const me = req.user as unknown as DevUser;
     const data = adminData(ctx);
     const body = req.body ?? {};
-    if (!isEmail(body.user_id)) return fail(res, 'A1001', 400);
+    if (!isEmailField(body.user_id)) return fail(res, 'A1001', 400);
     if (findUser(ctx.db, data, body.user_id)) return fail(res, 'A1002', 409);
     const features = Array.isArray(body.features) ? body.features.filter((f: unknown) => typeof f === 'string') : [];
     if (body.user_role === 'Help Desk') {
       if (me.user_role !== 'Help Desk') return fail(res, 'A1004', 403);
       if (!me.features.includes('ADD-HELPDESK')) return fail(res, 'A1006', 403);
-      if (String(body.account_id) !== '0' || !body.first_name || !body.last_name || !isMakerId(body.user_id)) {
+      if (
+        String(body.account_id) !== '0' ||
+        !isFilled(body.first_name) ||
+        !isFilled(body.last_name) ||
+        !isMakerIdField(body.user_id, makerMailDomain())
+      ) {
         return fail(res, 'A1003', 400);
       }
       const allowed = new Set(EDITABLE_FEATURES['Help Desk'].map(([name]) => name));
@@ -178,8 +220,7 @@ export function register(ctx: DevContext): void {
     if (!target) return fail(res, 'A1001', 400);
     if (me.user_role === 'Admin' && account !== me.account_id) return fail(res, 'A1005', 403);
     if (!me.features.includes('ADD-ADMIN')) return fail(res, 'A1006', 403);
-    const admins = allUsers(ctx.db, data).filter((u) => u.account_id === account && u.user_role === 'Admin');
-    if (admins.length >= 2) return fail(res, 'A1007', 409);
+    if (adminsOf(ctx, account).length >= MAX_ADMINS) return fail(res, 'A1007', 409);
     data.directory.push(invited(body, 'Admin', account, target.company_name, []));
     ok(res);
   });
