@@ -4,6 +4,7 @@ import {
   DEMO_PASSWORD,
   InjectedFault,
   appSettled,
+  countErrorNotices,
   deviceTable,
   expect,
   localLogin,
@@ -429,29 +430,6 @@ async function noSpinner(page: Page): Promise<void> {
   await expect(
     page.locator('mat-progress-bar, mat-spinner, mat-progress-spinner, .lmv-spin, .spin, [aria-busy="true"]'),
   ).toHaveCount(0);
-}
-
-/** Counts every error notice the page shows from now on, also those that have closed again. */
-async function countErrorNotices(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { lmvErrorNotices: number };
-    w.lmvErrorNotices = 0;
-    const seen = new WeakSet<Element>();
-    const scan = () =>
-      document.querySelectorAll('.lmv-toast-error').forEach((el) => {
-        if (!seen.has(el)) {
-          seen.add(el);
-          w.lmvErrorNotices++;
-        }
-      });
-    new MutationObserver(scan).observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class'],
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { lmvErrorNotices: number }).lmvErrorNotices);
 }
 
 async function clearFaults(request: APIRequestContext, testId: string): Promise<void> {
