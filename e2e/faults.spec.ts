@@ -62,6 +62,11 @@ async function api(page: Page, method: string, path: string, data?: unknown): Pr
   return r.json();
 }
 
+/** The number of device records of a device-list reply (a serial may key a list of records). */
+function recordCount(body: { data?: Record<string, unknown> }): number {
+  return Object.values(body.data ?? {}).reduce<number>((n, v) => n + (Array.isArray(v) ? v.length : 1), 0);
+}
+
 async function signIn(page: Page, email = 'regular@lumivar.example'): Promise<void> {
   await localLogin(page, email);
   await expect(page).toHaveURL(/(summary|home)$/);
@@ -185,14 +190,26 @@ const FLOWS: Flow[] = [
       else await deviceTable(page);
       // The first family's load has answered before the fault is set.
       await appSettled(page);
-      return {};
+      return {
+        devices: path === 'devices/repairs' ? recordCount(await api(page, 'GET', 'devices?devicetype=MOBILE')) : 0,
+      };
     },
     act: (page) => switchFamily(page, to),
-    failed: async (page) => {
+    failed: async (page, ctx) => {
       await expect(familyButton(page)).toHaveAccessibleName(to);
       await tableSettled(page);
-      // Only the repairs failed: the devices are shown.
-      if (path === 'devices/repairs') await expect(page.locator('lmv-device-table tbody tr').first()).toBeVisible();
+      const summary = page.locator('.lmv-summary');
+      if (path === 'devices/repairs') {
+        // Only the repairs failed: the devices are shown, and they alone are counted.
+        await expect(page.locator('lmv-device-table tbody tr').first()).toBeVisible();
+        await expect(summary.locator('.lmv-summary-all')).toHaveText(String(ctx['devices']));
+      } else {
+        // No device list: nothing is counted, not even the repairs that did arrive.
+        await expect(summary.locator('.lmv-summary-all')).toHaveText('0');
+        const tiles = summary.locator('.lmv-summary-count');
+        await expect(tiles).not.toHaveCount(0);
+        await expect(tiles).toHaveText(Array<string>(await tiles.count()).fill('0'));
+      }
     },
     beforeRetry: (page) => switchFamily(page, from),
     succeeded: async (page) => {
