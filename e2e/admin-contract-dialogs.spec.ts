@@ -53,8 +53,8 @@ test.describe('linking a contract', () => {
     await appSettled(page);
     const asked = recordRequests(page, /^contract/);
     let dialog = await openDialog(page, 'Link Contract');
-    const numberField = dialog.getByRole('textbox', { name: 'Contract Number' });
-    const pinField = dialog.getByRole('textbox', { name: 'PIN' });
+    const numberField = dialog.getByRole('textbox', { name: 'Enter Contract Number' });
+    const pinField = dialog.getByRole('textbox', { name: 'Enter PIN Key' });
     const submit = dialog.getByRole('button', { name: 'Submit' });
     await expect(numberField).toBeFocused();
     await numberField.press('Enter');
@@ -106,8 +106,8 @@ test.describe('linking a contract', () => {
     await openList(page, LEDGER);
     const claims = recordRequests(page, /^contract\/claimcontract$/);
     const dialog = await openDialog(page, 'Link Contract');
-    const numberField = dialog.getByRole('textbox', { name: 'Contract Number' });
-    const pinField = dialog.getByRole('textbox', { name: 'PIN' });
+    const numberField = dialog.getByRole('textbox', { name: 'Enter Contract Number' });
+    const pinField = dialog.getByRole('textbox', { name: 'Enter PIN Key' });
     const submit = dialog.getByRole('button', { name: 'Submit' });
     await numberField.fill(number);
     await pinField.fill(pin);
@@ -301,8 +301,8 @@ test.describe('contract dialogs on a phone', () => {
     await expect(dialog.getByRole('alert')).toBeVisible();
     expect(await fits(page)).toBe(true);
     await expectAccessible(page, '.cdk-overlay-pane');
-    await dialog.getByRole('textbox', { name: 'Contract Number' }).fill(number);
-    await dialog.getByRole('textbox', { name: 'PIN' }).fill(pin);
+    await dialog.getByRole('textbox', { name: 'Enter Contract Number' }).fill(number);
+    await dialog.getByRole('textbox', { name: 'Enter PIN Key' }).fill(pin);
     await dialog.getByRole('button', { name: 'Submit' }).tap();
     await expect(dialog.getByRole('status')).toContainText('Successfully Linked');
     await expectAccessible(page, '.cdk-overlay-pane');

@@ -163,11 +163,11 @@ test.describe('view-group list', () => {
 
   test('views the dashboards as a group, and refuses a group without contracts', async ({ page }) => {
     await openGroups(page, 'orchard.admin@lumivar.example');
-    await groupAction(page, card(page, 'Empty Orchard'), 'Empty Orchard', 'View As');
+    await groupAction(page, card(page, 'Empty Orchard'), 'Empty Orchard', 'View as Group');
     await expect(page.locator('.lmv-toast-error')).toContainText('no contract is assigned');
     await expect(page).toHaveURL(/admin\/groups/);
 
-    await groupAction(page, card(page, 'Orchard Packing'), 'Orchard Packing', 'View As');
+    await groupAction(page, card(page, 'Orchard Packing'), 'Orchard Packing', 'View as Group');
     await expect(page).toHaveURL(/mobile_computers\/summary$/);
     await expect(page.locator('.lmv-viewas-name')).toHaveText('Orchard Packing');
     await page.locator('.lmv-viewas-bar').getByRole('button', { name: 'Close' }).click();
@@ -350,7 +350,7 @@ test.describe('view-group details', () => {
     await expect(frame.getByRole('button', { name: /New View Group/ })).toHaveCount(0);
     await frame.getByRole('searchbox').fill('Orchard Packing');
     await card(page, 'Orchard Packing').getByRole('button', { name: 'Actions: Orchard Packing' }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['View As']);
+    await expect(page.getByRole('menuitem')).toHaveText(['View as Group']);
     await page.keyboard.press('Escape');
 
     await cardOpener(page, 'Orchard Packing').click();

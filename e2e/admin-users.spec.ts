@@ -234,7 +234,7 @@ test.describe('user profile', () => {
     await feature(page, 'Remove Regular Users').check();
     await feature(page, 'Add or Remove Tags').uncheck();
     const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/user/updateUserPermission'));
-    await frame(page).getByRole('button', { name: 'Update' }).click();
+    await frame(page).getByRole('button', { name: 'Update User' }).click();
     const body = (await sent).postDataJSON();
     expect(Object.keys(body)).toEqual([
       'account_id',
@@ -284,7 +284,7 @@ test.describe('user profile', () => {
       await frame(page).getByRole('switch', { name: 'Edit Mode' }).click();
       await frame(page).getByRole('textbox', { name: 'First Name' }).fill('Not saved');
       await feature(page, 'Add or Remove Tags').uncheck();
-      await frame(page).getByRole('button', { name: 'Update' }).click();
+      await frame(page).getByRole('button', { name: 'Update User' }).click();
     };
     for (const failure of FAILURES) {
       await failsOnce(page, fault, faults, target, failure, edit);
@@ -297,7 +297,7 @@ test.describe('user profile', () => {
 
     await fault({ ...target, kind: 'delay', ms: 1500, times: 1 });
     await frame(page).getByRole('switch', { name: 'Edit Mode' }).click();
-    const update = frame(page).getByRole('button', { name: 'Update' });
+    const update = frame(page).getByRole('button', { name: 'Update User' });
     await update.click();
     await expect(update).toBeDisabled();
     await expect(page.locator('.lmv-toast-success')).toHaveCount(1);

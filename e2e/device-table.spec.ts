@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, localLogin, test } from './fixtures';
+import { appSettled, countErrorNotices, expect, localLogin, test } from './fixtures';
 
 /** The device table under the dashboard, once its first page is shown. */
 async function deviceTable(page: Page): Promise<Locator> {
@@ -143,5 +143,54 @@ test.describe('device table', () => {
         return [...counts].sort((a, b) => a - b).join() === counts.join();
       })
       .toBe(true);
+  });
+
+  test.describe('the custom tags of a reload', () => {
+    /** Counts the requests for a view group's custom tags from now on. */
+    function tagRequests(page: Page): () => number {
+      let count = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'GET' && /\/quimbel\/api\/v1\/tag\/subgroup\//.test(r.url())) count++;
+      });
+      return () => count;
+    }
+
+    /** Every language file of the next loads arrives after the devices have. */
+    async function lateLanguageFiles(page: Page): Promise<void> {
+      await page.route(/\/lib\/lang\/[\w-]+\.json$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+    }
+
+    test('are asked for once, and the suggestions take the language file that came late', async ({ page }) => {
+      await localLogin(page, 'regular@lumivar.example');
+      await deviceTable(page);
+      await lateLanguageFiles(page);
+      const asked = tagRequests(page);
+      await page.reload();
+      await deviceTable(page);
+      await appSettled(page);
+      expect(asked()).toBe(1);
+      await page.getByRole('combobox', { name: 'Search by Tags, IDs, and Status' }).click();
+      await expect(page.getByRole('option', { name: 'Active Assets', exact: true })).toBeVisible();
+      await expect(page.getByRole('option', { name: /^Loaners/ })).toBeVisible();
+    });
+
+    for (const kind of ['http500', 'error200'] as const) {
+      test(`that cannot be listed (${kind}) show one notice`, async ({ page, fault }) => {
+        await localLogin(page, 'regular@lumivar.example');
+        await deviceTable(page);
+        await lateLanguageFiles(page);
+        const notices = await countErrorNotices(page);
+        await fault({ method: 'GET', path: '^/quimbel/api/v1/tag/subgroup/', kind });
+        const asked = tagRequests(page);
+        await page.reload();
+        await deviceTable(page);
+        await appSettled(page);
+        await expect.poll(notices).toBe(1);
+        expect(asked()).toBe(1);
+      });
+    }
   });
 });

@@ -4,6 +4,7 @@ import {
   DEMO_PASSWORD,
   InjectedFault,
   appSettled,
+  countErrorNotices,
   deviceTable,
   expect,
   localLogin,
@@ -59,6 +60,11 @@ async function api(page: Page, method: string, path: string, data?: unknown): Pr
     data,
   });
   return r.json();
+}
+
+/** The number of device records of a device-list reply (a serial may key a list of records). */
+function recordCount(body: { data?: Record<string, unknown> }): number {
+  return Object.values(body.data ?? {}).reduce<number>((n, v) => n + (Array.isArray(v) ? v.length : 1), 0);
 }
 
 async function signIn(page: Page, email = 'regular@lumivar.example'): Promise<void> {
@@ -184,14 +190,26 @@ const FLOWS: Flow[] = [
       else await deviceTable(page);
       // The first family's load has answered before the fault is set.
       await appSettled(page);
-      return {};
+      return {
+        devices: path === 'devices/repairs' ? recordCount(await api(page, 'GET', 'devices?devicetype=MOBILE')) : 0,
+      };
     },
     act: (page) => switchFamily(page, to),
-    failed: async (page) => {
+    failed: async (page, ctx) => {
       await expect(familyButton(page)).toHaveAccessibleName(to);
       await tableSettled(page);
-      // Only the repairs failed: the devices are shown.
-      if (path === 'devices/repairs') await expect(page.locator('lmv-device-table tbody tr').first()).toBeVisible();
+      const summary = page.locator('.lmv-summary');
+      if (path === 'devices/repairs') {
+        // Only the repairs failed: the devices are shown, and they alone are counted.
+        await expect(page.locator('lmv-device-table tbody tr').first()).toBeVisible();
+        await expect(summary.locator('.lmv-summary-all')).toHaveText(String(ctx['devices']));
+      } else {
+        // No device list: nothing is counted, not even the repairs that did arrive.
+        await expect(summary.locator('.lmv-summary-all')).toHaveText('0');
+        const tiles = summary.locator('.lmv-summary-count');
+        await expect(tiles).not.toHaveCount(0);
+        await expect(tiles).toHaveText(Array<string>(await tiles.count()).fill('0'));
+      }
     },
     beforeRetry: (page) => switchFamily(page, from),
     succeeded: async (page) => {
@@ -429,29 +447,6 @@ async function noSpinner(page: Page): Promise<void> {
   await expect(
     page.locator('mat-progress-bar, mat-spinner, mat-progress-spinner, .lmv-spin, .spin, [aria-busy="true"]'),
   ).toHaveCount(0);
-}
-
-/** Counts every error notice the page shows from now on, also those that have closed again. */
-async function countErrorNotices(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { lmvErrorNotices: number };
-    w.lmvErrorNotices = 0;
-    const seen = new WeakSet<Element>();
-    const scan = () =>
-      document.querySelectorAll('.lmv-toast-error').forEach((el) => {
-        if (!seen.has(el)) {
-          seen.add(el);
-          w.lmvErrorNotices++;
-        }
-      });
-    new MutationObserver(scan).observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class'],
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { lmvErrorNotices: number }).lmvErrorNotices);
 }
 
 async function clearFaults(request: APIRequestContext, testId: string): Promise<void> {

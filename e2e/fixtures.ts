@@ -123,3 +123,29 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
   const summary = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, 'axe violations').toEqual([]);
 }
+
+/**
+ * Counts every error notice the page shows, also those that have closed again. The count starts with every
+ * page load after this call.
+ */
+export async function countErrorNotices(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { lmvErrorNotices: number };
+    w.lmvErrorNotices = 0;
+    const seen = new WeakSet<Element>();
+    const scan = () =>
+      document.querySelectorAll('.lmv-toast-error').forEach((el) => {
+        if (!seen.has(el)) {
+          seen.add(el);
+          w.lmvErrorNotices++;
+        }
+      });
+    new MutationObserver(scan).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { lmvErrorNotices: number }).lmvErrorNotices);
+}

@@ -45,6 +45,9 @@ test.describe('device-state widgets', () => {
     const table = await deviceTable(page);
     await widget(page).getByRole('button', { name: 'Warning', exact: true }).click();
     await expect(chips(page)).toHaveText(['Active Assets', 'Warning']);
+    await expect(
+      widget(page).getByText('Click on a category name in the chart above to filter the table below'),
+    ).toBeVisible();
     await expect.poll(async () => [...new Set(await column(table, 'Status'))]).toEqual(['Warning']);
     await expect(widget(page).getByText('Warning Issue(s)')).toContainText(String(summary.warning.issueCount));
     const battery = summary.warning.reason_codes.find((g) => g.tag === 'Battery')!.count;
@@ -65,7 +68,7 @@ test.describe('device-state widgets', () => {
       'true',
     );
     await expect(chips(page)).toHaveText(['Active Assets']);
-    await expect(widget(page).getByText('Choose a state to see its issues by category')).toBeVisible();
+    await expect(widget(page).getByText('Toggle the different states above for the specific analytics')).toBeVisible();
     await expect.poll(async () => HEALTH.includes((await column(table, 'Status'))[0])).toBe(true);
     expect(await rowCount(page)).toBe(active.length);
     expect(consoleErrors).toEqual([]);
@@ -93,7 +96,7 @@ test.describe('device-state widgets', () => {
     await expect(widget(page).getByRole('heading', { name: 'Active Batteries' })).toBeVisible();
     await widget(page).getByRole('button', { name: 'Critical', exact: true }).click();
     await expect(chips(page)).toHaveText(['Active Assets', 'Critical']);
-    await expect(widget(page).getByText('Choose a state to see its issues by category')).toBeVisible();
+    await expect(widget(page).getByText('Toggle the different states above for the specific analytics')).toBeVisible();
     await expect(widget(page).locator('.lmv-states-labels')).toHaveCount(0);
     await widget(page).getByRole('button', { name: 'Critical', exact: true }).click();
     await expect(chips(page)).toHaveText(['Active Assets']);

@@ -15,7 +15,7 @@ async function tileCount(page: Page, heading: string): Promise<number> {
 
 /** The total tile: "<count> Total …". */
 function totalTile(page: Page, what: string) {
-  return widget(page).getByRole('button', { name: new RegExp(`^\\d+ Total ${what}$`) });
+  return widget(page).getByRole('button', { name: new RegExp(`^\\d+ Total ${what.replace(/[()]/g, '\\$&')}$`) });
 }
 
 async function switchFamily(page: Page, from: string, to: string): Promise<void> {
@@ -34,7 +34,7 @@ test.describe('summary widgets', () => {
     const n = byStatus(master);
     const total = master.length;
     await expect(widget(page).getByRole('heading', { name: 'Dashboard Summary' })).toBeVisible();
-    await expect(totalTile(page, 'Mobile Computers')).toHaveAccessibleName(`${total} Total Mobile Computers`);
+    await expect(totalTile(page, 'Mobile Computer(s)')).toHaveAccessibleName(`${total} Total Mobile Computer(s)`);
     const active = n(1);
     await expect(tile(page, 'Actively in Use')).toHaveAccessibleName(
       `Actively in Use ${active} of ${total} Total Mobile Computer(s)`,
@@ -79,9 +79,7 @@ test.describe('summary widgets', () => {
     await expect(tile(page, '1 - 29 Days Out of Contact')).toHaveAttribute('aria-pressed', 'false');
     await expect(widget(page).locator('[aria-pressed="true"]')).toHaveCount(1);
 
-    await widget(page)
-      .getByRole('button', { name: /Total Mobile Computers$/ })
-      .click();
+    await totalTile(page, 'Mobile Computer(s)').click();
     await expect(chips(page)).toHaveText(['LM-520']);
     await expect(widget(page).locator('[aria-pressed="true"]')).toHaveCount(1);
   });
@@ -106,7 +104,7 @@ test.describe('summary widgets', () => {
     const p = (await printers).master;
     const np = byStatus(p);
     await expect(widget(page).getByRole('heading', { name: 'Printer Summary' })).toBeVisible();
-    await expect(totalTile(page, 'Printers')).toHaveAccessibleName(`${p.length} Total Printers`);
+    await expect(totalTile(page, 'Printer(s)')).toHaveAccessibleName(`${p.length} Total Printer(s)`);
     expect(await tileCount(page, 'Printers in Repair Workflow')).toBe(np(7, 8, 9, 10, 11));
     expect(await tileCount(page, 'Printers in Spare Pool')).toBe(np(5));
     expect(await tileCount(page, 'Actively in Use')).toBe(np(1));

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../events/app-events';
-import { KeyValueStore } from '../storage/key-value-store';
-import { MemoryStore } from '../stores/testing';
-import { Util } from '../util/util';
+import { DATA, answer, microtasks, setUpStoreTestBed } from '../stores/testing';
 import { PredictiveGroupsPayload, isPredictiveCodeSuppressed, predictiveGroups } from './predictive-groups';
 
 const PAYLOAD: PredictiveGroupsPayload = {
@@ -14,28 +12,36 @@ const PAYLOAD: PredictiveGroupsPayload = {
   ],
 };
 
+/** The service over the real gateway, with the back end faked at the HTTP level. */
 function setUp(user?: unknown) {
-  const store = new MemoryStore();
-  if (user) void store.setItem('user', user);
-  const fetchData = vi.fn(async () => PAYLOAD);
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: Util, useValue: { fetchData } },
-      { provide: KeyValueStore, useValue: store },
-    ],
-  });
+  const bed = setUpStoreTestBed();
+  if (user) void bed.store.setItem('user', user);
   const changes = vi.fn();
   TestBed.inject(AppEvents).on('predictiveGroupChange', changes);
-  return { service: TestBed.inject(predictiveGroups), fetchData, changes };
+  /** Answers the one pending request for the groups. */
+  const reply = async (kind: Parameters<typeof answer>[1], data?: unknown) => {
+    await microtasks();
+    answer(bed.backend.expectOne({ method: 'GET', url: `${DATA}contract/predictiveGroup` }), kind, data);
+  };
+  return { ...bed, service: TestBed.inject(predictiveGroups), changes, reply };
 }
 
 describe('predictiveGroups', () => {
+  it('yields the payload of the reply, not the reply itself', async () => {
+    const { service, reply, backend } = setUp();
+    const groups = service.getPredictiveGroups();
+    await reply('success', PAYLOAD);
+    expect(await groups).toEqual(PAYLOAD);
+    backend.verify();
+  });
+
   it('selects the entries of every group of the chosen model in payload order, and announces each choice', async () => {
-    const { service, fetchData, changes } = setUp();
+    const { service, changes, reply } = setUp();
     service.filterPredictiveGroups('TC52');
     expect(service.getSelectedSerialNumbers()).toEqual([]);
-    expect(await service.getPredictiveGroupsStatus()).toBe(true);
-    expect(fetchData).toHaveBeenCalledWith({ url: 'contract/predictiveGroup' });
+    const status = service.getPredictiveGroupsStatus();
+    await reply('success', PAYLOAD);
+    expect(await status).toBe(true);
     service.filterPredictiveGroups('TC52');
     expect(service.getSelectedSerialNumbers().map((e) => e.serialNumber)).toEqual(['A1', 'A2', 'A3']);
     service.filterPredictiveGroups('tc52');
@@ -46,17 +52,32 @@ describe('predictiveGroups', () => {
     expect(service.getSelectedSerialNumbers()).toEqual([]);
   });
 
+  it('reports no notification when the stored user suppressed "235" on a view group', async () => {
+    const { service, reply } = setUp({ actionCodes: [], nsubgroups: [{ action_codes: ['235'] }] });
+    const status = service.getPredictiveGroupsStatus();
+    await reply('success', PAYLOAD);
+    expect(await status).toBe(false);
+  });
+
+  it.each(['http500', 'network'] as const)(
+    'a request that fails (%s) holds no groups: no notification, and a choice selects nothing',
+    async (kind) => {
+      const { service, reply, notices } = setUp();
+      const status = service.getPredictiveGroupsStatus();
+      await reply(kind);
+      expect(await status).toBe(false);
+      service.filterPredictiveGroups('TC52');
+      expect(service.getSelectedSerialNumbers()).toEqual([]);
+      expect([notices.shown.length, notices.offline]).toEqual(kind === 'http500' ? [1, 0] : [0, 1]);
+    },
+  );
+
   it('keeps the rows last stored, the same list; nothing before the first call', () => {
     const { service } = setUp();
     expect(service.getAllDevices()).toBeUndefined();
     const rows: never[] = [];
     service.storeAllDevices(rows);
     expect(service.getAllDevices()).toBe(rows);
-  });
-
-  it('reports no notification when the stored user suppressed "235" on a view group', async () => {
-    const { service } = setUp({ actionCodes: [], nsubgroups: [{ action_codes: ['235'] }] });
-    expect(await service.getPredictiveGroupsStatus()).toBe(false);
   });
 
   it.each([

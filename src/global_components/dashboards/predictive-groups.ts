@@ -60,10 +60,13 @@ export class predictiveGroups {
   private selection: PredictiveDeviceEntry[] = [];
   private stored: DeviceRecord[] | undefined;
 
-  /** GET contract/predictiveGroup; yields the reply's payload without holding it. */
+  /**
+   * GET contract/predictiveGroup; yields the reply's `data` without holding it. A failed request (the gateway
+   * has shown its notice) yields nothing: an error envelope's `data` is no payload.
+   */
   async getPredictiveGroups(): Promise<PredictiveGroupsPayload | undefined> {
-    return (await this.util.fetchData<PredictiveGroupsPayload>({ url: 'contract/predictiveGroup' })) as
-      PredictiveGroupsPayload | undefined;
+    const body = await this.util.fetchData<PredictiveGroupsPayload>({ url: 'contract/predictiveGroup' });
+    return body?.status === 'success' ? body.data : undefined;
   }
 
   /** Selects the entries of every held group of the model (exact text), in payload order, and announces it. */

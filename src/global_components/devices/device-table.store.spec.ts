@@ -1,6 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import { predictiveGroups } from '../dashboards/predictive-groups';
 import { AppEvents } from '../events/app-events';
@@ -51,6 +51,7 @@ function setUp(o: { role?: string; state?: string; master?: DeviceRecord[] } = {
       isvalid: true,
     },
   ];
+  const getDeviceTags = vi.fn(async (): Promise<TagSearchEntry[]> => entries.map((e) => ({ ...e })));
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -58,7 +59,7 @@ function setUp(o: { role?: string; state?: string; master?: DeviceRecord[] } = {
       { provide: DEVICE_TYPE_SOURCE, useValue: devices },
       { provide: User, useValue: { getUser: async () => ({ userrole: o.role ?? 'Regular' }) } },
       { provide: Tags, useValue: tags },
-      { provide: DeviceTableService, useValue: { getDeviceTags: async () => entries.map((e) => ({ ...e })) } },
+      { provide: DeviceTableService, useValue: { getDeviceTags } },
       {
         provide: predictiveGroups,
         useValue: { storeAllDevices: (l: DeviceRecord[]) => (stored = l), getAllDevices: () => stored },
@@ -79,6 +80,7 @@ function setUp(o: { role?: string; state?: string; master?: DeviceRecord[] } = {
     screen,
     devices,
     tags,
+    getDeviceTags,
     events,
     sent,
     query: TestBed.inject(TableQuery),
@@ -274,6 +276,38 @@ describe('DeviceTableStore', () => {
       expect(t.store.predictiveSearchData()[0].isvalid).toBe(false);
       t.store.choose(t.store.predictiveSearchData()[0]);
       expect(t.store.queries()).toEqual(['devices.status._1']);
+    });
+
+    it('a change of language renames the system suggestions without asking for the tags again', async () => {
+      const t = setUp({ master: [device('A1')] });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('de', { devices: { status: { _1: ' Kritisch ' } } });
+      translate.setTranslation('fr', { devices: { status: { _1: 'Critique' } } });
+      const names = () => t.store.predictiveSearchData().map((e) => e.tag_name);
+      await t.load();
+      await flush();
+      // The focus of the search field rebuilds the list, marking the entry already in the query list.
+      t.store.choose(t.store.predictiveSearchData()[0]);
+      await t.store.rebuildSuggestions();
+      expect(t.getDeviceTags).toHaveBeenCalledTimes(2);
+      translate.use('de');
+      await flush();
+      expect(names()).toEqual(['Kritisch']);
+      expect(t.store.predictiveSearchData()[0].isvalid).toBe(false);
+      expect(t.getDeviceTags).toHaveBeenCalledTimes(2);
+
+      // A list built before the change and delivered after it is renamed too.
+      const slow = deferred<TagSearchEntry[]>();
+      t.getDeviceTags.mockReturnValueOnce(slow.promise);
+      t.events.emit('refresh-device-table');
+      await flush();
+      translate.use('fr');
+      slow.resolve([
+        { tag_name: 'Kritisch', tag_reference: 'devices.status._1', category: 'system' } as TagSearchEntry,
+      ]);
+      await flush();
+      expect(names()).toEqual(['Critique']);
+      expect(t.getDeviceTags).toHaveBeenCalledTimes(3);
     });
   });
 });

@@ -11,7 +11,7 @@ import { I18n } from '../i18n/i18n';
 import type { DeviceRecord } from '../mapping/models';
 import { AppState } from '../session/app-state';
 import { User } from '../session/user';
-import { DeviceTableService, TagSearchEntry } from '../tags/device-table.service';
+import { DeviceTableService, TagSearchEntry, relabelSystemEntries } from '../tags/device-table.service';
 import { EditorService, markQueried } from '../tags/editor.service';
 import { Tags } from '../tags/tags';
 import { Devices } from './devices';
@@ -121,6 +121,8 @@ export class DeviceTableStore {
 
   private destroyed = false;
   private loadNo = 0;
+  /** Counts the language changes heard, so a list built across one is renamed. */
+  private langChanges = 0;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -130,9 +132,10 @@ export class DeviceTableStore {
     this.events.on('queryChange', (...change) => this.onQueryChange(change), destroyRef);
     this.events.on('state:editor-view', (view) => this.setEditorView(view), destroyRef);
     this.events.on('assign:highlight-selected', () => this.clearSelections(), destroyRef);
+    // A change of language renames the system suggestions; the custom tags are not asked for again.
     inject(TranslateService)
       .onLangChange.pipe(takeUntilDestroyed(destroyRef))
-      .subscribe(() => void this.rebuildSuggestions());
+      .subscribe(() => this.relabelSuggestions());
   }
 
   /** Whether the table's screen has gone; work that ends later then changes nothing. */
@@ -327,6 +330,7 @@ export class DeviceTableStore {
 
   /** Rebuilds the suggestion entries, marking those already in the query list; keeps the old ones on failure. */
   async rebuildSuggestions(): Promise<void> {
+    const lang = this.langChanges;
     let entries: TagSearchEntry[];
     try {
       entries = await this.tableService.getDeviceTags();
@@ -334,7 +338,19 @@ export class DeviceTableStore {
       return;
     }
     if (this.destroyed) return;
+    // The language changed while the list was built: its system names may be those of the one before.
+    if (lang !== this.langChanges) entries = this.relabelled(entries);
     this.predictiveSearchData.set(markQueried(entries, this.tableQuery.getQueries()));
+  }
+
+  private relabelSuggestions(): void {
+    this.langChanges++;
+    const entries = this.predictiveSearchData();
+    if (entries.length) this.predictiveSearchData.set(this.relabelled(entries));
+  }
+
+  private relabelled(entries: readonly TagSearchEntry[]): TagSearchEntry[] {
+    return relabelSystemEntries(entries, (key) => this.i18n.instant(key));
   }
 
   /** A chosen suggestion: a system entry adds its key, any other its name; the field is emptied. */

@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { I18n } from '../i18n/i18n';
 import { SystemStatus } from '../mapping/models';
 import { DATA, answer, microtasks, nextTurn, relative, setUpStoreTestBed } from '../stores/testing';
+import { DeviceRequestRefused } from '../stores/devices-data';
 import { Devices, isLoadSuperseded } from './devices';
 
 const NOW = new Date().toISOString();
@@ -73,22 +74,17 @@ describe('Devices', () => {
     expect(await devices.getTmpRepairList()).toEqual([]);
   });
 
-  it('a merge whose device request fails over HTTP holds the repairs alone', async () => {
-    const { backend, devices } = setUp();
-    const p = devices.getAllDevicesAndRepairs();
-    answer(deviceReq(backend, 'devices?devicetype=MOBILE'), 'http500');
-    answer(deviceReq(backend, 'devices/repairs?devicetype=MOBILE&category=in-repair'), 'success', {
-      R: { tags_system: { status: 'shipped' } },
-    });
-    expect((await p).map((d) => d.serial)).toEqual(['R']);
-  });
-
+  // Every way a half can fail: an error envelope over HTTP 500, a reply that is not a success, no answer.
   it.each([
-    ['repairs refused, devices answered', 'success', 'network', ['A']],
-    ['devices refused, repairs answered', 'other', 'success', undefined],
+    ['devices', 'http500'],
+    ['devices', 'other'],
+    ['devices', 'network'],
+    ['repairs', 'http500'],
+    ['repairs', 'other'],
+    ['repairs', 'network'],
   ] as const)(
-    'a merge with one half refused (%s) fails after both answered, holding what loaded',
-    async (_label, devicesReply, repairsReply, held) => {
+    'a merge whose %s half fails (%s) fails after both answered, holding only what loaded',
+    async (failing, kind) => {
       const { backend, devices } = setUp();
       let outcome = 'pending';
       const p = devices.getAllDevicesAndRepairs().then(
@@ -97,17 +93,26 @@ describe('Devices', () => {
       );
       const devReq = deviceReq(backend, 'devices?devicetype=MOBILE');
       const repReq = deviceReq(backend, 'devices/repairs?devicetype=MOBILE&category=in-repair');
-      // The refused half answers first: the load waits for the other before it fails.
-      if (devicesReply === 'success') answer(repReq, repairsReply, {});
-      else answer(devReq, devicesReply);
+      // The failing half answers first: the load waits for the other before it fails.
+      answer(failing === 'devices' ? devReq : repReq, kind);
       await microtasks();
       expect(outcome).toBe('pending');
-      if (devicesReply === 'success') answer(devReq, 'success', { A: { tags_system: { status: 'active' } } });
-      else answer(repReq, repairsReply, { R: { tags_system: { status: 'shipped' } } });
+      if (failing === 'devices') answer(repReq, 'success', { R: { tags_system: { status: 'shipped' } } });
+      else answer(devReq, 'success', { A: { tags_system: { status: 'active' } } });
       expect(await p).toBe('refused');
-      expect((await devices.getMasterDeviceList())?.map((d) => d.serial)).toEqual(held);
+      // No repair is ever shown as the fleet: without a device list the master list stays not loaded.
+      const held = (await devices.getMasterDeviceList())?.map((d) => d.serial);
+      expect(held).toEqual(failing === 'devices' ? undefined : ['A']);
     },
   );
+
+  it('a plain load that fails over HTTP is refused, not taken for a family without devices', async () => {
+    const { backend, devices } = setUp();
+    const p = devices.getAllDevices('BATTERY');
+    answer(deviceReq(backend, 'devices/battery'), 'http500');
+    await expect(p).rejects.toBeInstanceOf(DeviceRequestRefused);
+    expect(await devices.getMasterDeviceList()).toBeUndefined();
+  });
 
   it('a refused reply of a load that a later one replaced counts as superseded', async () => {
     const { backend, devices } = setUp();

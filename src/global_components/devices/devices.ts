@@ -118,8 +118,9 @@ export class Devices {
   /**
    * Loads the current family's devices and open repairs side by side and merges the repairs in. Each half is
    * held as soon as it arrives (the device list as the unmerged master list); once both have answered the
-   * merged list becomes the master list and the result. When a half is refused the load fails only once
-   * both have answered, so the device list stays held when only the repairs failed. A later load makes this
+   * merged list becomes the master list and the result. When a half fails (refused, failed over HTTP, or no
+   * answer) the load fails only once both have answered, so the device list stays held when only the repairs
+   * failed, and nothing is merged into a device list that never came. A later load makes this
    * one end with `LoadSuperseded`, and its replies then change nothing.
    */
   async getAllDevicesAndRepairs(): Promise<DeviceRecord[]> {
@@ -155,6 +156,9 @@ export class Devices {
       throw no !== this.loadNo ? new LoadSuperseded() : refusal;
     }
     if (no !== this.loadNo) throw new LoadSuperseded();
+    // After an HTTP failure the store hands over the error envelope with no records: that is no device list
+    // either. Taken as an empty family it would count zeros, and a merge would show the repairs as the fleet.
+    if (body.status !== 'success') throw new DeviceRequestRefused();
     // The store mapped the list in the task before: the statuses get one of their own.
     await nextTask();
     if (no !== this.loadNo) throw new LoadSuperseded();

@@ -42,11 +42,16 @@ export class MemoryStore {
   }
 }
 
-/** Records the error notices the gateway raises. */
+/** Records the notices the gateway raises. */
 export class CountingNotices {
   readonly shown: { code: string | undefined; timeOut: number }[] = [];
+  /** Offline notices, raised for a request that got no answer at all. */
+  offline = 0;
   backEndError(code: string | undefined, timeOut: number): void {
     this.shown.push({ code, timeOut });
+  }
+  noAnswer(): void {
+    this.offline++;
   }
 }
 

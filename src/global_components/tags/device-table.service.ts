@@ -33,6 +33,26 @@ export function markGroups<T extends TagSearchEntry>(entries: T[]): T[] {
   return entries;
 }
 
+/** The shown name of a system entry: the text of its key in the language in force, without outer blanks. */
+export function systemEntryName(text: string | undefined, key: string): string {
+  return String(text ?? key).trim();
+}
+
+/**
+ * The same entries with the system ones named in the language now in force; the others are kept as they
+ * are. A language change needs no new list: only the system names depend on the language.
+ */
+export function relabelSystemEntries<T extends TagSearchEntry>(
+  entries: readonly T[],
+  text: (key: string) => string,
+): T[] {
+  return entries.map((e) =>
+    e.category === 'system' && e.tag_reference !== undefined
+      ? { ...e, tag_name: systemEntryName(text(e.tag_reference), e.tag_reference) }
+      : e,
+  );
+}
+
 /** Builds the grouped type-ahead lists from the system tags, the site names, the contracts and the custom tags. */
 @Injectable({ providedIn: 'root' })
 export class DeviceTableService {
@@ -47,7 +67,7 @@ export class DeviceTableService {
     const sites = [...this.tags.getSiteTags()];
     const texts = await this.i18n.lookupAll(keys);
     const entries: TagSearchEntry[] = keys.map((key) => ({
-      tag_name: String(texts[key] ?? key).trim(),
+      tag_name: systemEntryName(texts[key], key),
       tag_reference: key.trim(),
       category: 'system',
       firstInGroup: false,
