@@ -22,6 +22,24 @@ async function pickFamily(page: Page, family: 'Printer'): Promise<void> {
 /** Errors of the page itself, without the browser's own line for each fetch that failed. */
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
+/** Counts the error notices shown from now on, also those that have closed again. */
+async function countNotices(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { lmvNotices: number };
+    w.lmvNotices = 0;
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() =>
+      document.querySelectorAll('.lmv-toast-error').forEach((el) => {
+        if (!seen.has(el)) {
+          seen.add(el);
+          w.lmvNotices++;
+        }
+      }),
+    ).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { lmvNotices: number }).lmvNotices);
+}
+
 /** The mobile-computer dashboard of a regular user, every request answered. */
 async function onMobileDashboard(page: Page): Promise<void> {
   await localLogin(page, 'regular@lumivar.example');
@@ -46,17 +64,19 @@ test.describe('a screen not loaded yet', () => {
     context,
     consoleErrors,
   }) => {
+    const notices = await countNotices(page);
     await onMobileDashboard(page);
     await context.setOffline(true);
     await expect(page.getByText('No Internet Connection')).toBeVisible();
 
     await pickFamily(page, 'Printer');
-    await expect(page.locator('.lmv-toast', { hasText: OFFLINE })).toHaveCount(1);
+    await expect(page.locator('.lmv-toast', { hasText: OFFLINE })).toBeVisible();
+    await expect.poll(notices).toBe(1);
     await stillOnMobileDashboard(page);
 
     // Typed into the address bar: the address goes back to the screen on show.
     await page.evaluate(() => (location.hash = '#/lmv/printers/summary'));
-    await expect(page.locator('.lmv-toast', { hasText: OFFLINE })).toHaveCount(2);
+    await expect.poll(notices).toBe(2);
     await stillOnMobileDashboard(page);
     await expect(page.locator('.lmv-toast', { hasText: NOT_LOADED })).toHaveCount(0);
 
@@ -66,6 +86,7 @@ test.describe('a screen not loaded yet', () => {
     await expect(page).toHaveURL(/printers\/summary$/);
     await expect(familyButton(page)).toHaveAccessibleName('Printer');
     await deviceTable(page);
+    expect(await notices()).toBe(2);
     expect(pageErrors(consoleErrors)).toEqual([]);
   });
 
@@ -73,6 +94,7 @@ test.describe('a screen not loaded yet', () => {
     page,
     consoleErrors,
   }) => {
+    const notices = await countNotices(page);
     await onMobileDashboard(page);
     // Every script not fetched yet, the printer screens' among them, fails as a stale deployment's would.
     await page.route(/\.js(\?.*)?$/, (route) => route.abort());
@@ -80,7 +102,7 @@ test.describe('a screen not loaded yet', () => {
     await pickFamily(page, 'Printer');
     await expect(page.locator('.lmv-toast', { hasText: NOT_LOADED })).toBeVisible();
     await appSettled(page);
-    await expect(page.locator('.lmv-toast')).toHaveCount(1);
+    expect(await notices()).toBe(1);
     await stillOnMobileDashboard(page);
 
     await page.unroute(/\.js(\?.*)?$/);
