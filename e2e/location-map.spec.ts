@@ -165,7 +165,7 @@ test.describe('location map', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the demo fleet: clusters hold every device the subtitle counts; no tile is fetched from the network', async ({
+  test('the demo fleet: clusters hold every device the subtitle counts; the map is styled; no tile is fetched from the network', async ({
     page,
     consoleErrors,
     baseURL,
@@ -182,6 +182,9 @@ test.describe('location map', () => {
     expect(clusters.length).toBeGreaterThan(1);
     expect(clusters.reduce((a, b) => a + b, 0) + markers.length).toBe(count);
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // The map library's own sheet, linked once by the first map, lays out its panes.
+    await expect(map.locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
+    await expect(page.locator('link[href="leaflet.css"]')).toHaveCount(1);
     expect(elsewhere).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

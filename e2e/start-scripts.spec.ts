@@ -13,9 +13,9 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-/** `npm run serve` as its script: the development back end over the last build. */
-function serve(args: string[]): Run {
-  const child = spawn(process.execPath, ['tools/serve.mjs', ...args], { cwd: ROOT });
+/** `npm run serve` (tools/serve.mjs) or `npm start` (tools/start.mjs) as its script. */
+function serve(args: string[], script = 'tools/serve.mjs'): Run {
+  const child = spawn(process.execPath, [script, ...args], { cwd: ROOT });
   let out = '';
   let err = '';
   child.stdout!.on('data', (d) => (out += d));
@@ -43,6 +43,19 @@ test.describe('the start scripts', () => {
       expect(await run.exited).not.toBe(0);
       expect(run.err()).toContain(`cannot listen on 127.0.0.1:${port}: the port is already in use`);
       expect(run.out()).not.toContain('Demo logins');
+    } finally {
+      await close(taken);
+    }
+  });
+
+  test('npm start on a port that is taken says so at once, before it builds anything', async () => {
+    const taken = await listen();
+    const port = (taken.address() as AddressInfo).port;
+    try {
+      const run = serve(['--port', String(port)], 'tools/start.mjs');
+      expect(await run.exited).toBe(1);
+      expect(run.err()).toContain(`cannot listen on 127.0.0.1:${port}: the port is already in use`);
+      expect(run.out() + run.err()).not.toMatch(/bundle generation|Building|Installing/i);
     } finally {
       await close(taken);
     }

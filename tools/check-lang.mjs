@@ -44,7 +44,7 @@ const REFERENCE_GROUPS = {
   error: 77,
   features: 33,
   footer: 4,
-  general: 42,
+  general: 43,
   group_text: 18,
   group_text2: 14,
   home: 16,

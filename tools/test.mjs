@@ -11,10 +11,11 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
-function run(label, cmd, args, env = {}) {
+/** Runs a step; its output is shown once it ends and handed back, or, with `live`, shown as it comes. */
+function run(label, cmd, args, env = {}, live = false) {
   console.log(`\n=== ${label}`);
   const r = spawnSync(cmd, args, {
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', live ? 'inherit' : 'pipe', live ? 'inherit' : 'pipe'],
     env: { ...process.env, ...env },
     maxBuffer: 1 << 28,
   });
@@ -110,10 +111,14 @@ for (const config of ['prd-local', 'mobile-local']) {
 if (chromium && built.ok) {
   const dir = mkdtempSync(path.join(tmpdir(), 'lmv-e2e-'));
   const report = path.join(dir, 'report.json');
-  const r = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
-  });
+  // A line per spec file as it ends (the progress reporter), and the json report counted below.
+  const r = run(
+    'browser tests',
+    'npx',
+    ['playwright', 'test', '--reporter=./tools/e2e-progress.mjs,json'],
+    { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+    true,
+  );
   let counted = false;
   if (existsSync(report)) {
     try {

@@ -1,19 +1,21 @@
 import { Injector } from '@angular/core';
 import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
 import { loadMessageFormat } from '../global_components/i18n/message-format';
+import { ScreenLoadFailures, screenLoader } from '../global_components/session/screen-load';
 import { installSessionGuard } from '../global_components/session/session-guard';
 import { StateAccessGuard } from '../global_components/session/state-access';
 
 type StateTree = () => Promise<{ STATES: Ng2StateDeclaration[] }>;
 
-const lazy = (load: StateTree) => () => load().then((m) => ({ states: m.STATES }));
+/** A state tree fetched on first entry; a failed fetch leaves the user where they are, with a notice. */
+const lazy = (load: StateTree) => screenLoader(() => load().then((m) => ({ states: m.STATES })));
 
 /**
  * Every page tree but the login screens': their texts, and the signed-in frame's menus and dialogs shown
  * over them, use message format, so the compiler comes with the pages.
  */
-const lazyWithMessages = (load: StateTree) => () =>
-  Promise.all([load(), loadMessageFormat()]).then(([m]) => ({ states: m.STATES }));
+const lazyWithMessages = (load: StateTree) =>
+  screenLoader(() => Promise.all([load(), loadMessageFormat()]).then(([m]) => ({ states: m.STATES })));
 
 /**
  * The state table: login states first, then administration, then the rest. Every page, the login screens
@@ -47,10 +49,11 @@ export const STATES: Ng2StateDeclaration[] = [
 /**
  * Router set-up: there is no fallback route, so an address that names no state changes nothing; pages that
  * need a session lead signed-out users to the login screen, and routes that declare who may enter them
- * (`stateAccess`) are guarded.
+ * (`stateAccess`) are guarded; a page tree that cannot be fetched leaves the current screen in place.
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
   router.urlService.config.strictMode(true);
   installSessionGuard(router, injector);
   injector.get(StateAccessGuard).install(router.transitionService);
+  injector.get(ScreenLoadFailures).install(router);
 }

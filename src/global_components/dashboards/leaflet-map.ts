@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,7 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type * as Leaflet from 'leaflet';
-import { LeafletStylesComponent } from './leaflet-styles';
+import { loadLeafletStyles } from './leaflet-styles';
 import { isMarkerSets, type LeafletConfig, type MapMarker, type MarkerSet } from './locations.service';
 
 type LeafletModule = typeof Leaflet;
@@ -70,16 +71,14 @@ interface PendingSet {
  */
 @Component({
   selector: 'lmv-leaflet-map',
-  imports: [LeafletStylesComponent],
-  template: `<lmv-leaflet-styles />
-    <div
-      #host
-      class="lmv-leaflet-map"
-      [style.height]="height()"
-      [attr.aria-label]="label() ?? null"
-      [attr.role]="label() ? 'region' : null"
-      [attr.aria-busy]="busy()"
-    ></div>`,
+  template: `<div
+    #host
+    class="lmv-leaflet-map"
+    [style.height]="height()"
+    [attr.aria-label]="label() ?? null"
+    [attr.role]="label() ? 'region' : null"
+    [attr.aria-busy]="busy()"
+  ></div>`,
   styles: `
     :host {
       display: block;
@@ -153,6 +152,7 @@ export class LeafletMapComponent {
 
   private readonly host = viewChild.required<ElementRef<HTMLDivElement>>('host');
   private readonly zone = inject(NgZone);
+  private readonly doc = inject(DOCUMENT);
   private L: LeafletModule | undefined;
   private map: Leaflet.Map | undefined;
   private overlays: { devices?: Leaflet.FeatureGroup; device?: Leaflet.FeatureGroup } = {};
@@ -202,7 +202,7 @@ export class LeafletMapComponent {
   private async create(): Promise<void> {
     const config = this.config();
     const clustered = config.layers.overlays.devices.type === 'markercluster' && this.needsClusters(config);
-    const L = await loadLeaflet(clustered);
+    const [L] = await Promise.all([loadLeaflet(clustered), loadLeafletStyles(this.doc)]);
     if (this.destroyed) return;
     this.L = L;
     this.zone.runOutsideAngular(() => {
