@@ -102,6 +102,21 @@ describe('EditorAssignController', () => {
     expect(t.take()).toEqual([['refresh-device-table']]);
   });
 
+  it('leaves the table as it is when the device list cannot be fetched again after the change', async () => {
+    const t = await build();
+    select(t, t.rows[0]);
+    t.view.choose(loaners);
+    const reload = deferred<never[]>();
+    t.devices.getAllDevicesAndRepairs.mockReturnValueOnce(reload.promise);
+
+    await t.view.assign();
+    t.take();
+    reload.reject(new Error('no list'));
+    await flush();
+    expect(t.take()).toEqual([]);
+    expect(t.view.submitting()).toBe(false);
+  });
+
   it('unassigns from the unassign page; a refused request keeps the tag for another try', async () => {
     const t = await build(EditorUnassignPage);
     const rows = t.rows;

@@ -12,7 +12,7 @@ import type { DeviceRecord } from '../../../../global_components/mapping/models'
 import type { CustomTagEntry, TagSearchEntry } from '../../../../global_components/tags/device-table.service';
 import { Tags } from '../../../../global_components/tags/tags';
 import { TagEditorWithCustomTags } from '../../general/typeahead/tagEditorWithCustomTags';
-import { backEndSerial, showSuccess } from '../editor-shared';
+import { backEndSerial, reloadDevicesForTable, showSuccess } from '../editor-shared';
 import { EditorService } from '../../../../global_components/tags/editor.service';
 import { SuccessfullyAssignedTag } from '../notifications/successfullyAssignedTag';
 import { SuccessfullyUnassignedTag } from '../notifications/successfullyUnassignedTag';
@@ -135,10 +135,7 @@ export abstract class EditorAssignController {
       return;
     }
     this.tagList.set(list);
-    void this.devices
-      .getAllDevicesAndRepairs()
-      .catch(() => undefined)
-      .then(() => this.events.emit('refresh-device-table'));
+    reloadDevicesForTable(this.devices, this.events);
     this.reset();
     this.submitting.set(false);
   }

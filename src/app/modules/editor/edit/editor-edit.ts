@@ -15,7 +15,7 @@ import { AppState } from '../../../../global_components/session/app-state';
 import type { CustomTagEntry, TagSearchEntry } from '../../../../global_components/tags/device-table.service';
 import { Tags } from '../../../../global_components/tags/tags';
 import { TagEditorWithCustomTags } from '../../general/typeahead/tagEditorWithCustomTags';
-import { showSuccess, tagSubgroupId } from '../editor-shared';
+import { reloadDevicesForTable, showSuccess, tagSubgroupId } from '../editor-shared';
 import { EditorService } from '../../../../global_components/tags/editor.service';
 import { SuccessfullyDeletedTag } from '../notifications/successfullyDeletedTag';
 import { SuccessfullyUpdatedTag } from '../notifications/successfullyUpdatedTag';
@@ -128,7 +128,7 @@ export class EditorEditController {
     } catch {
       return;
     }
-    this.reloadDevices();
+    reloadDevicesForTable(this.devices, this.events);
     this.reset();
   }
 
@@ -151,15 +151,8 @@ export class EditorEditController {
     } catch {
       return;
     }
-    this.reloadDevices();
+    reloadDevicesForTable(this.devices, this.events);
     this.reset();
-  }
-
-  private reloadDevices(): void {
-    void this.devices
-      .getAllDevicesAndRepairs()
-      .catch(() => undefined)
-      .then(() => this.events.emit('refresh-device-table'));
   }
 
   private subgroupId(): string | number | undefined {
