@@ -3,6 +3,7 @@ import { Ng2StateDeclaration, UIRouter } from '@uirouter/angular';
 import { loadMessageFormat } from '../global_components/i18n/message-format';
 import { installSessionGuard } from '../global_components/session/session-guard';
 import { StateAccessGuard } from '../global_components/session/state-access';
+import { TermsGate } from '../global_components/session/terms-gate';
 
 type StateTree = () => Promise<{ STATES: Ng2StateDeclaration[] }>;
 
@@ -46,11 +47,12 @@ export const STATES: Ng2StateDeclaration[] = [
 
 /**
  * Router set-up: there is no fallback route, so an address that names no state changes nothing; pages that
- * need a session lead signed-out users to the login screen, and routes that declare who may enter them
- * (`stateAccess`) are guarded.
+ * need a session lead signed-out users to the login screen, an Admin who has not accepted the terms of use
+ * stays on the terms page, and routes that declare who may enter them (`stateAccess`) are guarded.
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
   router.urlService.config.strictMode(true);
   installSessionGuard(router, injector);
+  injector.get(TermsGate).install(router.transitionService);
   injector.get(StateAccessGuard).install(router.transitionService);
 }
