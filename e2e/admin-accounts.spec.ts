@@ -246,15 +246,13 @@ test.describe('merge of accounts', () => {
     expect(users.find((u) => u.user_id === 'tin.admin@tin.example')?.account_id).toBe('ACC-3820');
   });
 
-  test('a refused, unreadable or unanswered merge keeps both picks for another try', async ({
+  test('a refused, unreadable or unanswered merge closes the dialog and starts the screen afresh', async ({
     page,
     fault,
     request,
     testId,
   }) => {
     await openMerge(page);
-    await choose(page, PRIMARY, 'twin forge', 'twin.one@twinforge.example');
-    await choose(page, SECONDARY, 'beacon', 'beacon.admin@beacon.example');
     const merge = frame(page).getByRole('button', { name: 'Merge', exact: true });
     const dialog = page.getByRole('dialog');
     const target: WriteTarget = {
@@ -263,16 +261,21 @@ test.describe('merge of accounts', () => {
       code: 'A1001',
       refusal: 'Bad Request',
     };
-    for (const failure of FAILURES) {
+    // An error envelope on HTTP 200 is a failed merge too.
+    for (const failure of [...FAILURES, { kind: 'error200' as const }]) {
+      await choose(page, PRIMARY, 'twin forge', 'twin.one@twinforge.example');
+      await choose(page, SECONDARY, 'beacon', 'beacon.admin@beacon.example');
       await merge.click();
       await failsOnce(page, fault, faultControl(request, testId), target, failure, () =>
         dialog.getByRole('button', { name: 'Merge Profiles' }).click(),
       );
       await expect(dialog).toHaveCount(0);
       await expect(page.locator('.lmv-toast-primary')).toHaveCount(0);
-      await expect(frame(page)).toContainText('twin.one@twinforge.example');
-      await expect(frame(page)).toContainText('beacon.admin@beacon.example');
-      await expect(merge).toBeEnabled();
+      await expect(frame(page).getByRole('combobox')).toHaveCount(2);
+      await expect(frame(page).getByRole('combobox', { name: PRIMARY, exact: true })).toHaveValue('');
+      await expect(frame(page).getByRole('combobox', { name: SECONDARY, exact: true })).toHaveValue('');
+      await expect(frame(page)).not.toContainText('twin.one@twinforge.example');
+      await expect(merge).toBeDisabled();
     }
   });
 });

@@ -303,6 +303,42 @@ test.describe('contract page', () => {
     await expect(devices.getByRole('switch', { name: 'Edit Mode' })).not.toBeChecked();
   });
 
+  test('each save sends its own section as edited and the other as saved', async ({ page, request, testId }) => {
+    const number = await beaconContract(request, testId, ['BYT-1', 'BYT-2']);
+    await openContract(page, DESK, number);
+    const devices = deviceList(page);
+    const partner = info(page).getByRole('textbox', { name: 'Partner:' });
+    const serials = devices.getByRole('textbox', { name: 'Enter more devices here...' });
+    const sent = () => page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${DATA}contract`));
+    const serialsOf = (body: { devices: { device_serial_number: string }[] }) =>
+      body.devices.map((d) => d.device_serial_number);
+
+    // Both sections edited; the information is saved first.
+    await info(page).getByRole('switch', { name: 'Edit Mode' }).click();
+    await devices.getByRole('switch', { name: 'Edit Mode' }).click();
+    await devices.getByRole('button', { name: 'Remove: BYT-2' }).click();
+    await serials.fill('BYT-9');
+    await partner.fill('Pier Partners');
+    let body = sent();
+    await info(page).getByRole('button', { name: 'Save' }).click();
+    let posted = (await body).postDataJSON();
+    expect(posted).toMatchObject({ partner_name: 'Pier Partners' });
+    expect(serialsOf(posted)).toEqual(['BYT-1', 'BYT-2']);
+    await expect(info(page)).toContainText('Pier Partners');
+
+    // Then the devices, with an unsaved partner typed meanwhile.
+    await info(page).getByRole('switch', { name: 'Edit Mode' }).click();
+    await partner.fill('Unsaved Partners');
+    await devices.getByRole('button', { name: 'Remove: BYT-1' }).click();
+    await serials.fill('BYT-7');
+    body = sent();
+    await devices.getByRole('button', { name: 'Save' }).click();
+    posted = (await body).postDataJSON();
+    expect(posted).toMatchObject({ partner_name: 'Pier Partners' });
+    expect(serialsOf(posted)).toEqual(['BYT-2', 'BYT-7']);
+    await expect(devices).toContainText('2 device(s)');
+  });
+
   test('ten devices a page, each page sorted on its own, the first click descending', async ({ page }) => {
     await openContract(page, DESK, 'BY-5004');
     const devices = deviceList(page);

@@ -446,6 +446,30 @@ test.describe('site details', () => {
     await expect(page.getByRole('switch')).toHaveCount(0);
   });
 
+  test('stored rules the editor refuses open the dialog with Save disabled until they are mended', async ({
+    page,
+    request,
+    testId,
+  }) => {
+    // The batch upload takes a leading zero; the rule editor does not.
+    const name = await ownSite(request, testId, [['010.0.0.1', '10.0.0.9']]);
+    const ids = await idsOf(request, name);
+    await openSite(page, ADMIN, ids, name);
+    await expect.poll(() => shownRules(page)).toEqual([['IP Range', '010.0.0.1', '10.0.0.9']]);
+    const saves = recordSaves(page);
+
+    const dialog = await openRulesDialog(page);
+    await expect(fromFields(dialog)).toHaveValue('010.0.0.1');
+    const save = dialog.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await fromFields(dialog).fill('10.0.0.1');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => shownRules(page)).toEqual([['IP Range', '10.0.0.1', '10.0.0.9']]);
+    expect(saves.map((b) => b.rules.condition.map((r: { start: string }) => r.start))).toEqual([['10.0.0.1']]);
+  });
+
   test('a Help Desk user sees the site without any edit-mode switch', async ({ page, request, testId }) => {
     const name = await ownSite(request, testId, [['10.0.0.1', '10.0.0.2']]);
     const ids = await idsOf(request, name);

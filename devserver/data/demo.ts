@@ -188,6 +188,17 @@ export function createDemoDb(): DemoDb {
         account_id: 'ACC-4804',
         company_name: 'Slate Quarry',
       }),
+      // Held on the terms page until it accepts; the browser test of that hold is the only one to sign in
+      // with it. In Slate Quarry, like terms.admin@.
+      user({
+        user_id: 'gate.admin@lumivar.example',
+        first_name: 'Gale',
+        last_name: 'Gate',
+        user_role: 'Admin',
+        toc_accepted: 'N',
+        account_id: 'ACC-4804',
+        company_name: 'Slate Quarry',
+      }),
       user({
         user_id: 'helpdesk@lumivar.example',
         first_name: 'Hal',

@@ -4,6 +4,7 @@ import { loadMessageFormat } from '../global_components/i18n/message-format';
 import { ScreenLoadFailures, screenLoader } from '../global_components/session/screen-load';
 import { installSessionGuard } from '../global_components/session/session-guard';
 import { StateAccessGuard } from '../global_components/session/state-access';
+import { TermsGate } from '../global_components/session/terms-gate';
 
 type StateTree = () => Promise<{ STATES: Ng2StateDeclaration[] }>;
 
@@ -48,12 +49,14 @@ export const STATES: Ng2StateDeclaration[] = [
 
 /**
  * Router set-up: there is no fallback route, so an address that names no state changes nothing; pages that
- * need a session lead signed-out users to the login screen, and routes that declare who may enter them
- * (`stateAccess`) are guarded; a page tree that cannot be fetched leaves the current screen in place.
+ * need a session lead signed-out users to the login screen, an Admin who has not accepted the terms of use
+ * stays on the terms page, routes that declare who may enter them (`stateAccess`) are guarded, and a page tree
+ * that cannot be fetched leaves the current screen in place.
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
   router.urlService.config.strictMode(true);
   installSessionGuard(router, injector);
+  injector.get(TermsGate).install(router.transitionService);
   injector.get(StateAccessGuard).install(router.transitionService);
   injector.get(ScreenLoadFailures).install(router);
 }

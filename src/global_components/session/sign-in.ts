@@ -14,6 +14,7 @@ import { KeyValueStore } from '../storage/key-value-store';
 import { SESSION_STORAGE, WINDOW } from '../storage/browser';
 import { AppState } from './app-state';
 import { StateAccessGuard } from './state-access';
+import { TERMS_STATE, termsPending } from './terms-gate';
 import { UserCache } from './user-cache';
 
 /** Options of the sign-on window: no address bar or toolbar, caches cleared so every sign-on starts afresh. */
@@ -77,8 +78,8 @@ export class SignIn {
     if (record.locale) void this.i18n.use(record.locale);
 
     const current = this.routeBeingEntered();
-    if (record.userrole === 'Admin' && record.tocAccepted === 'N') {
-      await this.state.go('app.general.terms');
+    if (termsPending(record)) {
+      await this.state.go(TERMS_STATE);
     } else if (record.userrole === 'Admin' || record.userrole === 'Help Desk') {
       if (!within(current, ['app.admin'])) await this.state.go('app.admin.home');
     } else {

@@ -128,10 +128,9 @@ export class AdminMergeAccountsCtrl {
       this.isSubmitting.set(false);
       return;
     }
-    ref.afterClosed().subscribe((merged) => {
-      // After a merge the event has started the screen afresh; otherwise both picks stay for another try.
-      if (!merged) this.isSubmitting.set(false);
-    });
+    // A sent merge, whatever its outcome, starts the screen afresh through the event; a dismissed dialog
+    // leaves both picks for another try.
+    ref.afterClosed().subscribe(() => this.isSubmitting.set(false));
   }
 
   private offer(text: string): UserListEntry[] {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,7 +29,9 @@ export class IPRulesUpdateModalCtrl {
   private readonly dialogRef = inject<MatDialogRef<IPRulesUpdateModalCtrl, boolean>>(MatDialogRef);
   private readonly data = inject<IpRulesDialogData>(MAT_DIALOG_DATA);
 
-  readonly siteIPRuleFormIsValid = signal(true);
+  private readonly editor = viewChild(IpRuleController);
+  /** The embedded editor's validity; Save stays disabled until the editor exists and while it is invalid. */
+  readonly siteIPRuleFormIsValid = computed(() => this.editor()?.valid() ?? false);
   readonly busy = signal(false);
   private open = true;
 

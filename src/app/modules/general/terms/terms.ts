@@ -6,6 +6,7 @@ import { AppEvents } from '../../../../global_components/events/app-events';
 import { LmvTranslateDirective } from '../../../../global_components/i18n/translate.directive';
 import { LanguageEntry, Translate } from '../../../../global_components/i18n/translate.service';
 import { AppState, SelectedLanguage } from '../../../../global_components/session/app-state';
+import { TermsGate } from '../../../../global_components/session/terms-gate';
 import { User } from '../../../../global_components/session/user';
 
 /** The terms and conditions an Admin accepts before working, with a language picker. */
@@ -21,6 +22,7 @@ export class TermsCtrl {
   private readonly events = inject(AppEvents);
   private readonly state = inject(StateService);
   private readonly appState = inject(AppState);
+  private readonly gate = inject(TermsGate);
 
   readonly locales: LanguageEntry[] = this.translate.getLanguages();
   private readonly picked = signal<SelectedLanguage | undefined>(undefined);
@@ -52,6 +54,8 @@ export class TermsCtrl {
     try {
       const body = await this.user.acceptToc();
       if (body?.status !== 'success') return; // the gateway has shown why
+      // Accepted: the other pages open from now on, although the record held since sign-in still says "N".
+      this.gate.acceptedBy(this.appState.user());
       await this.user.getUser(true);
       await this.state.go('app.admin.contracts');
     } finally {

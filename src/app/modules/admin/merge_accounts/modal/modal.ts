@@ -13,8 +13,9 @@ import { SuccessfullyMergedNotification } from '../notifications/sucessfullyMerg
 import { DialogTitleBar } from '../../../../../global_components/templates/admin-list/admin-parts';
 
 /**
- * Confirms the merge of two administrators' accounts and sends it. It closes once answered: after a merge
- * the screen starts afresh ("state:adminMergeAccounts"); after a refusal the screen keeps both picks.
+ * Confirms the merge of two administrators' accounts and sends it. Once the request is over, whatever its
+ * outcome, the dialog closes and the merge screen starts afresh ("state:adminMergeAccounts"); only an
+ * accepted merge shows the success notice (a failure has had the gateway's notice).
  */
 @Component({
   selector: 'lmv-admin-merge-accounts-modal-modal',
@@ -53,7 +54,7 @@ export class AdminSupportMergeAccountModalPrompt {
       );
     }
     this.dialogRef.close(merged);
-    if (merged) this.events.emit('state:adminMergeAccounts');
+    this.events.emit('state:adminMergeAccounts');
   }
 
   close(): void {

@@ -191,6 +191,23 @@ describe('the add-site wizard and the rules dialog', () => {
     expect(ranges()).toHaveLength(0);
   });
 
+  it('opens the rules dialog with Save disabled when the held rules are invalid', async () => {
+    TestBed.inject(SiteRuleService).loadRuleForUpdate({
+      condition: [
+        { name: '', property: 'ipaddress', type: 'range', operator: 'range', start: '010.0.0.1', end: '10.0.0.9' },
+      ],
+    });
+    const save = vi.fn(async () => true);
+    void openIpRulesDialog(TestBed.inject(MatDialog), { siteData: {}, save });
+    await settle();
+    const saveButton = button('siteManagement.save');
+    expect(saveButton.disabled).toBe(true);
+    await press(saveButton);
+    expect(save).not.toHaveBeenCalled();
+    await type(rangeInputs()[0][0], '10.0.0.1');
+    expect(saveButton.disabled).toBe(false);
+  });
+
   it('keeps the rules dialog open and busy while saving, and closes it only after a successful save', async () => {
     const saves = [deferred<boolean>(), deferred<boolean>()];
     const save = vi.fn(() => saves[save.mock.calls.length - 1].promise);

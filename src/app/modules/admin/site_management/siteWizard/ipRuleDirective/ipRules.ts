@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -16,7 +16,8 @@ type RangeForm = FormGroup<{ start: FormControl<string>; end: FormControl<string
 /**
  * The IP rule editor: one box per range of the held rule set, each with its From and To address. The
  * fields write into the held rules in place (without blanks at either end). With no rules the form is
- * valid; its validity goes to `siteIPRuleFormIsValid` and to `validChange`.
+ * valid. Its validity, from the editor's creation on, is `valid` and goes to `siteIPRuleFormIsValid` of the
+ * wizard; a dialog that embeds the editor reads `valid`, so rules loaded invalid count from the start.
  */
 @Component({
   selector: 'lmv-ip-rules',
@@ -30,7 +31,8 @@ export class IpRuleController {
   private readonly wizard = inject(siteWizard);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly validChange = output<boolean>();
+  /** Whether every address field of every rule holds a valid address (true with no rules). */
+  readonly valid = signal(true);
 
   /** The rules shown, in list order; `form` holds one group per rule at the same index. */
   readonly ipRules = signal<IpRangeRule[]>([]);
@@ -48,8 +50,8 @@ export class IpRuleController {
       .pipe(startWith(this.form.status), takeUntilDestroyed(this.destroyRef))
       .subscribe((status) => {
         const valid = status === 'VALID';
+        this.valid.set(valid);
         this.wizard.siteIPRuleFormIsValid.set(valid);
-        this.validChange.emit(valid);
       });
   }
 
