@@ -166,11 +166,6 @@ export class supportAssociatedAdminsController {
     this.ascending.update((v) => !v);
   }
 
-  ariaSort(column: AdminSortColumn): 'ascending' | 'descending' | 'none' {
-    if (this.sortColumn() !== column) return 'none';
-    return this.ascending() ? 'ascending' : 'descending';
-  }
-
   isOwnRow(user: UserListEntry): boolean {
     const own = this.viewerEmail();
     return !!own && String(user.email ?? '').toLowerCase() === own.toLowerCase();
