@@ -8,6 +8,8 @@ export interface Fault {
   kind: 'http500' | 'nonjson' | 'drop' | 'delay' | 'error200';
   code?: string;
   ms?: number;
+  /** For a delay: the fault that answers once the time is up (by default the request goes on as usual). */
+  then?: 'http500' | 'nonjson' | 'drop' | 'error200';
   times?: number;
   /** Only requests carrying this value in the x-lmv-test header (browser tests run side by side). */
   testId?: string;
@@ -24,25 +26,30 @@ export function faultMiddleware(faults: Fault[]) {
     if (i < 0) return next();
     const fault = faults[i];
     if (fault.times !== undefined && --fault.times <= 0) faults.splice(i, 1);
-    switch (fault.kind) {
-      case 'http500':
-        res.status(500).json({ status: 'error', code: fault.code ?? 'G1002' });
-        return;
-      case 'error200':
-        // The back end's other refusal form: an error envelope on HTTP 200.
-        res.status(200).json({ status: 'error', code: fault.code ?? 'G1002' });
-        return;
-      case 'nonjson':
-        res.status(200).type('text/html').send('<html><body>Service unavailable</body></html>');
-        return;
-      case 'drop':
-        req.socket.destroy();
-        return;
-      case 'delay':
-        setTimeout(next, fault.ms ?? 1000);
-        return;
+    if (fault.kind === 'delay') {
+      setTimeout(() => (fault.then ? answer(fault.then, fault, req, res) : next()), fault.ms ?? 1000);
+      return;
     }
+    answer(fault.kind, fault, req, res);
   };
+}
+
+function answer(kind: Exclude<Fault['kind'], 'delay'>, fault: Fault, req: Request, res: Response): void {
+  switch (kind) {
+    case 'http500':
+      res.status(500).json({ status: 'error', code: fault.code ?? 'G1002' });
+      return;
+    case 'error200':
+      // The back end's other refusal form: an error envelope on HTTP 200.
+      res.status(200).json({ status: 'error', code: fault.code ?? 'G1002' });
+      return;
+    case 'nonjson':
+      res.status(200).type('text/html').send('<html><body>Service unavailable</body></html>');
+      return;
+    case 'drop':
+      req.socket.destroy();
+      return;
+  }
 }
 
 /** Test-only controls (enabled by --test-controls): inject and clear faults, reset the demo data. */

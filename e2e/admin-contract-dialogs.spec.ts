@@ -287,6 +287,40 @@ test.describe('creating a contract', () => {
   });
 });
 
+test.describe('what a contract dialog holds', () => {
+  test('Escape and a click beside a dialog keep it open with what was typed; its own buttons and cross end it', async ({
+    page,
+    testId,
+  }) => {
+    await openList(page, LEDGER);
+    const outside = () => page.mouse.click(4, 4);
+
+    let dialog = await openDialog(page, 'Link Contract');
+    const numberField = dialog.getByRole('textbox', { name: 'Contract Number' });
+    await numberField.fill('LM-7999');
+    await numberField.press('Escape');
+    await outside();
+    await expect(numberField).toHaveValue('LM-7999');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    dialog = await openDialog(page, 'Create Contract');
+    await dialog.getByRole('textbox', { name: 'Contract Number: *' }).fill(`LM-E${testId.slice(0, 8)}`);
+    await dialog.getByRole('textbox', { name: 'Default Admin Email *' }).fill(LEDGER);
+    await dialog.getByRole('textbox', { name: 'End Customer: *' }).fill('Ledger Mills');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    const serials = dialog.getByRole('textbox', { name: 'Device List' });
+    await serials.fill('LME-1, LME-2');
+    await serials.press('Escape');
+    await outside();
+    await page.keyboard.press('Escape');
+    await expect(serials).toHaveValue('LME-1, LME-2');
+    await expect(dialog).toContainText('2 unique devices added');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
 test.describe('contract dialogs on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 

@@ -338,6 +338,38 @@ test.describe('view-group details', () => {
     await expect(row).not.toBeChecked();
   });
 
+  test('a click anywhere in a sortable head sorts, as Enter on it does; the head keeps aria-sort', async ({ page }) => {
+    await localLogin(page, 'brook.admin@lumivar.example');
+    await expect(page).toHaveURL(/admin\/home$/);
+    await page.evaluate(() => (location.hash = '#/lmv/admin/groups/details?id=3602&name=Brookside%20Office'));
+    const head = page.locator(ADMIN_FRAME).getByRole('table').getByRole('columnheader', { name: 'Devices' });
+    await expect(head).toHaveAttribute('aria-sort', 'none');
+
+    // The cell's corner, away from the label (the button's own box holds just the label).
+    const button = head.getByRole('button', { name: 'Devices' });
+    const cell = (await head.boundingBox())!;
+    const label = (await button.boundingBox())!;
+    const corner = { x: 2, y: 2 };
+    expect(cell.x + corner.x < label.x || cell.y + corner.y < label.y).toBe(true);
+    await head.click({ position: corner });
+    await expect(head).toHaveAttribute('aria-sort', 'descending');
+
+    // From the keyboard: the head is reached with Tab, shows its focus round the whole cell, and Enter sorts.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(button).toBeFocused();
+    const ring = await button.evaluate((b) => {
+      const after = getComputedStyle(b, '::after');
+      const th = b.closest('th')!.getBoundingClientRect();
+      return { style: after.outlineStyle, width: after.width, cell: `${th.width}px` };
+    });
+    expect(ring.style).toBe('solid');
+    expect(parseFloat(ring.width)).toBeCloseTo(parseFloat(ring.cell), 0);
+    await page.keyboard.press('Enter');
+    await expect(head).toHaveAttribute('aria-sort', 'ascending');
+    await expectAccessible(page, ADMIN_FRAME);
+  });
+
   test('a Help Desk user sees no control that changes anything', async ({ page }) => {
     const asked = recordRequests(page, /^actioncode/);
     await openGroups(page, 'helpdesk@lumivar.example', '?isSearchVisible=true&searchValue=Orchard%20Packing');

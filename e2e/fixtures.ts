@@ -8,6 +8,8 @@ export interface InjectedFault {
   kind: 'http500' | 'nonjson' | 'drop' | 'delay' | 'error200';
   code?: string;
   ms?: number;
+  /** For a delay: the fault that answers once the time is up (by default the request goes on as usual). */
+  then?: 'http500' | 'nonjson' | 'drop' | 'error200';
   times?: number;
 }
 

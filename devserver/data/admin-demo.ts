@@ -11,6 +11,8 @@
  * | ACC-3005 | Meadow Dairy    | meadow.admin@ (Admin)                     | creating, renaming, deleting groups   |
  * | ACC-3006 | Brookside Farms | brook.admin@ (Admin)                      | group details, preferences, invites   |
  * | ACC-3007 | Granary Mills   | granary.admin@ (Admin)                    | a table of more than one page         |
+ * | ACC-3012 | Twofold Goods   | twofold.admin@ (Admin), twofold.lead@     | pressing a write control twice (every |
+ * |          |                 | (Regular, REMOVE-REGULAR)                 | write is refused there; nothing moves)|
  */
 import type { DevAccount, DevContract, DevUser, DevViewGroup } from './accounts';
 import type { DemoUser } from './demo';
@@ -40,6 +42,7 @@ export function adminDemoLogins(features: { admin: string[]; regular: string[] }
     admin('meadow.admin@lumivar.example', 'Mae', 'ACC-3005', 'Meadow Dairy', ['ADD-SUBGROUP']),
     admin('brook.admin@lumivar.example', 'Brook', 'ACC-3006', 'Brookside Farms'),
     admin('granary.admin@lumivar.example', 'Gus', 'ACC-3007', 'Granary Mills'),
+    admin('twofold.admin@lumivar.example', 'Tova', 'ACC-3012', 'Twofold Goods', ['ADD-SUBGROUP']),
     {
       user_id: 'press.lead@lumivar.example',
       first_name: 'Pia',
@@ -54,6 +57,18 @@ export function adminDemoLogins(features: { admin: string[]; regular: string[] }
         { contract_type: 'PRINTER', isbatteryAvailable: 'no' },
       ],
       subgroups: [{ subgroup_id: 3103, subgroup_name: 'Cider Press' }],
+    },
+    {
+      user_id: 'twofold.lead@lumivar.example',
+      first_name: 'Theo',
+      last_name: 'Twofold',
+      user_role: 'Regular',
+      account_id: 'ACC-3012',
+      company_name: 'Twofold Goods',
+      features: [...features.regular, 'REMOVE-REGULAR'],
+      contracts: ['CN-3201'],
+      ncontracts: [{ contract_type: 'MOBILE', isbatteryAvailable: 'no' }],
+      subgroups: [{ subgroup_id: 3201, subgroup_name: 'Twofold Hall' }],
     },
     {
       user_id: 'nogroup@lumivar.example',
@@ -76,6 +91,7 @@ export const ADMIN_DEMO_ACCOUNTS: readonly DevAccount[] = [
   { account_id: 'ACC-3005', company_name: 'Meadow Dairy' },
   { account_id: 'ACC-3006', company_name: 'Brookside Farms' },
   { account_id: 'ACC-3007', company_name: 'Granary Mills' },
+  { account_id: 'ACC-3012', company_name: 'Twofold Goods' },
 ];
 
 /** Directory users of these accounts (members who do not sign in). */
@@ -85,6 +101,7 @@ export function adminDemoDirectory(
 ): DevUser[] {
   const orchard = { account_id: 'ACC-3003', company_name: 'Orchard Foods' };
   const brook = { account_id: 'ACC-3006', company_name: 'Brookside Farms' };
+  const twofold = { account_id: 'ACC-3012', company_name: 'Twofold Goods' };
   const member = (subgroup_id: number, subgroup_name: string, contracts: string[]) => ({
     contracts,
     ncontracts: contracts.map((c) => ({
@@ -145,6 +162,14 @@ export function adminDemoDirectory(
       ...member(3601, 'Brookside Yard', ['CN-3601', 'CN-3602']),
       created_date: date(-5),
     }),
+    make({
+      user_id: 'twofold.hand@twofold.example',
+      first_name: 'Tam',
+      last_name: 'Hand',
+      ...twofold,
+      ...member(3201, 'Twofold Hall', ['CN-3201']),
+      created_date: date(-40),
+    }),
   ];
 }
 
@@ -171,6 +196,7 @@ export function adminDemoGroups(date: (days: number) => string): DevViewGroup[] 
   const brook = 'brook.admin@lumivar.example';
   const meadow = 'meadow.admin@lumivar.example';
   const granary = 'granary.admin@lumivar.example';
+  const twofold = 'twofold.admin@lumivar.example';
   const silos: DevViewGroup[] = [];
   for (let i = 1; i <= 27; i++) {
     silos.push(group(3700 + i, `Silo ${String(i).padStart(2, '0')}`, 'ACC-3007', granary, [], [], -i));
@@ -218,6 +244,15 @@ export function adminDemoGroups(date: (days: number) => string): DevViewGroup[] 
     ),
     group(3602, 'Brookside Office', 'ACC-3006', brook, [], [['CN-3601', -15]], -20),
     group(3603, 'Brookside Print Room', 'ACC-3006', brook, [], [['CN-3602', -14]], -18),
+    group(
+      3201,
+      'Twofold Hall',
+      'ACC-3012',
+      twofold,
+      ['twofold.lead@lumivar.example', 'twofold.hand@twofold.example'],
+      [['CN-3201', -25]],
+      -30,
+    ),
     ...silos,
   ];
 }
@@ -245,6 +280,7 @@ export function adminDemoContracts(
   const orchard = of('ACC-3003', 'Orchard Foods', 'orchard.admin@lumivar.example');
   const meadow = of('ACC-3005', 'Meadow Dairy', 'meadow.admin@lumivar.example');
   const brook = of('ACC-3006', 'Brookside Farms', 'brook.admin@lumivar.example');
+  const twofold = of('ACC-3012', 'Twofold Goods', 'twofold.admin@lumivar.example');
   return [
     make({ contract_id: 'CN-3001', contract_type: 'MOBILE', ...orchard, devices: devices('ORM', 3, 'MOBILE') }),
     make({ contract_id: 'CN-3002', contract_type: 'PRINTER', ...orchard, devices: [] }),
@@ -259,6 +295,8 @@ export function adminDemoContracts(
     make({ contract_id: 'CN-3601', contract_type: 'MOBILE', ...brook, devices: devices('BRM', 2, 'MOBILE') }),
     make({ contract_id: 'CN-3602', contract_type: 'PRINTER', ...brook, devices: [] }),
     make({ contract_id: 'CN-3603', contract_type: 'MOBILE', ...brook, devices: devices('BRX', 4, 'MOBILE') }),
+    make({ contract_id: 'CN-3201', contract_type: 'MOBILE', ...twofold, devices: devices('TWM', 2, 'MOBILE') }),
+    make({ contract_id: 'CN-3202', contract_type: 'MOBILE', ...twofold, devices: devices('TWX', 1, 'MOBILE') }),
   ];
 }
 

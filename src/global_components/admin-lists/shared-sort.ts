@@ -47,7 +47,7 @@ export function sortSharedDirection<T>(rows: readonly T[], key: (row: T) => unkn
  *     number: (c) => c.contract_id, date: (c) => c.date_assigned, devices: (c) => c.devices.length,
  *   });
  *   readonly rows = computed(() => this.sort.apply(this.contracts()));
- *   <th [attr.aria-sort]="sort.ariaSort('number')"><button (click)="sort.sortBy('number')">…
+ *   <th scope="col" lmv-sort-head [sort]="sort" column="number">…</th>
  */
 export class SharedDirectionSort<K extends string, T = any> {
   readonly column: WritableSignal<K>;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatDialogTitle } from '@angular/material/dialog';
 import { MatMenuPanel, MatMenuTrigger } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -81,26 +81,24 @@ export interface SortHeadState {
 }
 
 /**
- * The button inside a sortable column head (`th`, which keeps its `aria-sort`): the projected label and, on the
- * sorted column, an arrow for the direction.
+ * A sortable column head: put on the `th` itself, `<th scope="col" lmv-sort-head [sort]="sort" column="x">`
+ * with the label inside. The whole cell is the control: a button holding the label (and, on the sorted
+ * column, an arrow for the direction) that answers a click anywhere in the cell and draws its focus ring
+ * round the cell. The `th` carries `aria-sort`.
  * - `sort`: the table's sort state (a `SharedDirectionSort` or the like).
  * - `column`: the column this head sorts by.
- * - `inset`: the focus ring is drawn inside the button (for heads in a box that clips it).
  * - `unsorted`: the Material icon shown on a head the table is not sorted by (default: none).
  */
 @Component({
-  selector: 'lmv-sort-head',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the head is the table's own cell
+  selector: 'th[lmv-sort-head]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrl: './admin-parts.scss',
+  styleUrl: './sort-head.scss',
+  host: { '[attr.aria-sort]': 'ariaSort()' },
   template: `
-    <button
-      type="button"
-      class="lmv-sort-head"
-      [class.lmv-sort-head-inset]="inset()"
-      (click)="$any(sort()).sortBy(column())"
-    >
+    <button type="button" class="lmv-sort-head" (click)="$any(sort()).sortBy(column())">
       <ng-content />
-      @if (sort().column() === column()) {
+      @if (sorted()) {
         <span class="material-icons lmv-sort-arrow" aria-hidden="true">{{
           sort().ascending() ? 'arrow_upward' : 'arrow_downward'
         }}</span>
@@ -113,8 +111,13 @@ export interface SortHeadState {
 export class SortHead {
   readonly sort = input.required<SortHeadState>();
   readonly column = input.required<string>();
-  readonly inset = input(false);
   readonly unsorted = input('');
+
+  protected readonly sorted = computed(() => this.sort().column() === this.column());
+  protected readonly ariaSort = computed(() => {
+    if (!this.sorted()) return 'none';
+    return this.sort().ascending() ? 'ascending' : 'descending';
+  });
 }
 
 /**

@@ -22,6 +22,7 @@ import { Authorization } from '../../../../global_components/session/authorizati
 import { User } from '../../../../global_components/session/user';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
 import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
+import { WriteLock } from '../../../../global_components/util/write-lock';
 import { ViewGroups } from '../../../../global_components/view-groups/view-groups';
 import { GroupEntry, SCREEN_FIELDS, canViewAs, getMemberCount, groupNameProblem, hasContractList } from './group-rules';
 import { ViewAsGroupErrorNotification } from './notifications/viewAsGroupError';
@@ -75,6 +76,10 @@ export class AdminGroupsCtrl {
 
   readonly getMemberCount = getMemberCount;
   readonly hasContractList = hasContractList;
+
+  /** One save per entry and one removal per group at a time: a second press or Enter sends nothing. */
+  private readonly saving = new WriteLock<GroupEntry>();
+  private readonly removing = new WriteLock<string | number>();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -132,6 +137,7 @@ export class AdminGroupsCtrl {
   }
 
   async saveEditGroupName(entry: GroupEntry): Promise<void> {
+    if (this.saving.holds(entry)) return;
     const problem = groupNameProblem(entry.new_subgroup_name);
     if (problem === 'empty') return;
     if (problem === 'dots') {
@@ -139,17 +145,19 @@ export class AdminGroupsCtrl {
       return;
     }
     const name = (entry.new_subgroup_name ?? '').trim();
-    let answer: ReplyEnvelope | undefined;
-    try {
-      answer = entry.isNew
-        ? await this.viewGroups.addViewGroup(name)
-        : await this.viewGroups.editViewGroup(entry.subgroup_id as string | number, name);
-    } catch {
-      answer = undefined;
-    }
-    // A refused or failed save keeps the editor open with the typed name; the gateway has said why.
-    if (answer?.status !== 'success') return;
-    await this.getViewGroups();
+    await this.saving.runFor(entry, async () => {
+      let answer: ReplyEnvelope | undefined;
+      try {
+        answer = entry.isNew
+          ? await this.viewGroups.addViewGroup(name)
+          : await this.viewGroups.editViewGroup(entry.subgroup_id as string | number, name);
+      } catch {
+        answer = undefined;
+      }
+      // A refused or failed save keeps the editor open with the typed name; the gateway has said why.
+      if (answer?.status !== 'success') return;
+      await this.getViewGroups();
+    });
   }
 
   dismissEditGroupName(entry: GroupEntry): void {
@@ -198,12 +206,15 @@ export class AdminGroupsCtrl {
   }
 
   private async remove(entry: GroupEntry): Promise<void> {
-    try {
-      await this.viewGroups.removeViewGroup(entry.subgroup_id as string | number);
-    } catch {
-      // The gateway has shown its notice; the list below shows what the back end holds.
-    }
-    await this.getViewGroups();
+    const id = entry.subgroup_id as string | number;
+    await this.removing.runFor(id, async () => {
+      try {
+        await this.viewGroups.removeViewGroup(id);
+      } catch {
+        // The gateway has shown its notice; the list below shows what the back end holds.
+      }
+      await this.getViewGroups();
+    });
   }
 
   private replace(entry: GroupEntry, next: GroupEntry): void {

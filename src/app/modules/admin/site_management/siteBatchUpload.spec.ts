@@ -45,13 +45,30 @@ describe('BatchSiteUploadCtrl', () => {
     ctrl.sitesInput.set('North,10.0.0.1,10.0.0.2');
     ctrl.upload();
     expect(ctrl.isUploading()).toBe(true);
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(upload).toHaveBeenCalledWith('4002', [
       { valid: true, line: 1, name: 'North', ip_from: '10.0.0.1', ip_to: '10.0.0.2' },
     ]);
     expect([ctrl.isUploading(), ctrl.hasSuccess(), ctrl.hasError()]).toEqual([false, shown, false]);
     expect(ctrl.sitesInput()).toBe('North,10.0.0.1,10.0.0.2');
+  });
+
+  it('a press while an upload runs neither checks nor sends; once answered, Upload sends again', async () => {
+    let answer!: (reply: unknown) => void;
+    const { ctrl, upload } = setUp(1, new Promise((r) => (answer = r)));
+    ctrl.sitesInput.set('North,10.0.0.1,10.0.0.2');
+    ctrl.upload();
+    ctrl.sitesInput.set('North,10.0.0.1');
+    ctrl.upload();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect([ctrl.hasError(), ctrl.isUploading()]).toEqual([false, true]);
+
+    answer({ status: 'success', uploaded: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([ctrl.isUploading(), ctrl.hasSuccess()]).toEqual([false, true]);
+    ctrl.sitesInput.set('North,10.0.0.1,10.0.0.2');
+    ctrl.upload();
+    expect(upload).toHaveBeenCalledTimes(2);
   });
 
   it('a failed check sends nothing and a rejected upload leaves no spinner', async () => {

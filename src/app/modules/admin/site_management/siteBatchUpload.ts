@@ -9,6 +9,7 @@ import { siteManagementService } from '../../../../global_components/sites/site-
 import type { BatchSiteLine } from '../../../../global_components/sites/site-records';
 import { WINDOW } from '../../../../global_components/storage/browser';
 import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
+import { WriteLock } from '../../../../global_components/util/write-lock';
 import { checkBatchText, listedValues } from './batch-lines';
 
 /**
@@ -34,34 +35,36 @@ export class BatchSiteUploadCtrl {
   readonly sitesForUpload = signal<BatchSiteLine[]>([]);
   readonly hasError = signal(false);
   readonly hasSuccess = signal(false);
-  readonly isUploading = signal(false);
-  /** Uploads sent and not answered yet: the spinner stays while any is under way. */
-  private pending = 0;
+  /**
+   * An upload is under way. "Upload" keeps its look meanwhile, but a press neither checks nor sends
+   * anything until the answer has come.
+   */
+  private readonly uploading = new WriteLock();
+  readonly isUploading = this.uploading.busy;
 
   protected readonly listedValues = listedValues;
 
   upload(): void {
+    if (this.uploading.busy()) return;
     const check = checkBatchText(this.sitesInput());
-    this.isUploading.set(true);
     this.sitesForUpload.set(check.lines);
     this.hasError.set(false);
     this.hasSuccess.set(false);
     if (!check.passed) {
-      this.isUploading.set(this.pending > 0);
       this.hasError.set(true);
       return;
     }
-    this.pending++;
-    const answered = (uploaded: boolean) => {
-      this.pending--;
-      this.isUploading.set(this.pending > 0);
+    void this.uploading.run(async () => {
+      let uploaded = false;
+      try {
+        const reply = await this.sites.batchUploadSites(this.siteGroupId, check.lines);
+        // Only a success reply that says the sites were stored counts; the gateway reports anything else.
+        uploaded = reply?.status === 'success' && !!reply['uploaded'];
+      } catch {
+        uploaded = false;
+      }
       if (uploaded) this.hasSuccess.set(true);
-    };
-    this.sites.batchUploadSites(this.siteGroupId, check.lines).then(
-      // Only a success reply that says the sites were stored counts; the gateway reports anything else.
-      (reply) => answered(reply?.status === 'success' && !!reply['uploaded']),
-      () => answered(false),
-    );
+    });
   }
 
   /** One step back in the browser's history; with nowhere to go back to, the collection list. */

@@ -13,6 +13,7 @@ import { ViewAsService } from '../../../../global_components/session/view-as.ser
 import { siteManagementService } from '../../../../global_components/sites/site-management.service';
 import type { CollectionContractEntry, SiteRecord } from '../../../../global_components/sites/site-records';
 import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
+import { WriteLock } from '../../../../global_components/util/write-lock';
 import { contractSuggestions, contractsWithout, deviceCount, offeredContracts, present } from './site-collection-rules';
 import { signedInRole } from '../../../../global_components/session/signed-in-role';
 import { AddSiteFlow } from './siteWizard/add-site-flow';
@@ -68,7 +69,13 @@ export class SiteCollectionDetailsCtrl {
   /** The text of the assignment field. */
   readonly chosenContract = signal('');
   readonly suggestions = computed(() => contractSuggestions(this.offered(), this.chosenContract()));
-  readonly assigning = signal(false);
+  /**
+   * The collection's contracts change one write at a time: a removal sends the whole set that stays, so
+   * it must not cross another assignment or removal. A press or choice meanwhile sends nothing.
+   */
+  readonly contractWrites = new WriteLock();
+  /** One removal per site at a time. */
+  private readonly removingSite = new WriteLock<string | number>();
 
   readonly siteSort = new SharedDirectionSort<SiteColumn, SiteRecord>('site_name', {
     site_name: (s) => s.site_name,
@@ -107,34 +114,35 @@ export class SiteCollectionDetailsCtrl {
   /** A suggestion was chosen: assign it, then show the collection as the back end holds it. */
   async addContractToCollection(event: MatAutocompleteSelectedEvent): Promise<void> {
     const chosen = event.option.value as string | number;
-    if (this.assigning() || !this.offered().includes(chosen)) return;
-    this.assigning.set(true);
+    if (this.contractWrites.busy() || !this.offered().includes(chosen)) return;
     // The field shows the choice until the answer comes, then empties.
     this.chosenContract.set(String(chosen));
-    try {
+    await this.contractWrites.run(async () => {
       await this.settle(this.sitesService.addContractToCollection(chosen, this.id()));
       if (this.destroyed) return;
       this.chosenContract.set('');
       await this.reload();
-    } finally {
-      this.assigning.set(false);
-    }
+    });
   }
 
   deleteContractInCollection(row: CollectionContractEntry): void {
-    this.modal.confirmDeleteCallback(row, 'contract', async (item) => {
-      const others = contractsWithout(this.contracts(), item);
-      await this.settle(this.sitesService.updateContractsToCollection(others, this.id()));
-      if (!this.destroyed) await this.reload();
-    });
+    this.modal.confirmDeleteCallback(row, 'contract', (item) =>
+      this.contractWrites.run(async () => {
+        const others = contractsWithout(this.contracts(), item);
+        await this.settle(this.sitesService.updateContractsToCollection(others, this.id()));
+        if (!this.destroyed) await this.reload();
+      }),
+    );
   }
 
   deleteSiteFromCollection(row: SiteRecord): void {
     const pair = { site_group_id: row.site_group_id ?? this.id(), site_id: row.site_id };
-    this.modal.confirmDeleteCallback(pair, 'site', async (item) => {
-      const answer = await this.settle(this.sitesService.deleteSiteFromCollection(item.site_group_id, item.site_id));
-      if (!this.destroyed && answer?.status === 'success') await this.reload();
-    });
+    this.modal.confirmDeleteCallback(pair, 'site', (item) =>
+      this.removingSite.runFor(item.site_id, async () => {
+        const answer = await this.settle(this.sitesService.deleteSiteFromCollection(item.site_group_id, item.site_id));
+        if (!this.destroyed && answer?.status === 'success') await this.reload();
+      }),
+    );
   }
 
   async addSite(): Promise<void> {

@@ -20,6 +20,7 @@ import { AppState } from '../../../../global_components/session/app-state';
 import { siteManagementService } from '../../../../global_components/sites/site-management.service';
 import type { SiteCollectionEntry } from '../../../../global_components/sites/site-records';
 import { ADMIN_LIST_SCREEN } from '../../../../global_components/templates/admin-list/admin-list-screen';
+import { WriteLock } from '../../../../global_components/util/write-lock';
 import { groupNameProblem } from '../groups/group-rules';
 import {
   COLLECTION_SCREEN_FIELDS,
@@ -92,7 +93,9 @@ export class SiteCollectionsCtrl {
     COLLECTION_SCREEN_FIELDS,
   );
 
-  private readonly saving = new Set<SiteCollectionItem>();
+  /** One save per entry and one deletion per collection at a time: a second press or Enter sends nothing. */
+  private readonly saving = new WriteLock<SiteCollectionItem>();
+  private readonly deleting = new WriteLock<number | string>();
   private destroyed = false;
 
   constructor() {
@@ -138,7 +141,7 @@ export class SiteCollectionsCtrl {
   }
 
   async saveEditCollectionName(entry: SiteCollectionItem): Promise<void> {
-    if (this.saving.has(entry)) return;
+    if (this.saving.holds(entry)) return;
     const problem = groupNameProblem(entry.new_collection_name);
     if (problem === 'empty') return;
     if (problem === 'dots') {
@@ -150,8 +153,7 @@ export class SiteCollectionsCtrl {
       return;
     }
     const name = (entry.new_collection_name ?? '').trim();
-    this.saving.add(entry);
-    try {
+    await this.saving.runFor(entry, async () => {
       await this.settle(
         this.sites.createSiteCollection(
           entry.isNew
@@ -161,9 +163,7 @@ export class SiteCollectionsCtrl {
       );
       // Whatever the answer, the list shows what the back end now holds; an unfetched list keeps the field open.
       await this.fetch(entry);
-    } finally {
-      this.saving.delete(entry);
-    }
+    });
   }
 
   dismissEditCollectionName(entry: SiteCollectionItem): void {
@@ -177,10 +177,12 @@ export class SiteCollectionsCtrl {
 
   deleteSiteCollection(siteGroupId: number | string | undefined): void {
     if (siteGroupId === undefined) return;
-    this.modal.confirmDeleteCallback(siteGroupId, 'siteCollection', async (id) => {
-      const answer = await this.settle(this.sites.deleteSiteCollection(id));
-      if (!this.destroyed && answer?.status === 'success') await this.fetch();
-    });
+    this.modal.confirmDeleteCallback(siteGroupId, 'siteCollection', (id) =>
+      this.deleting.runFor(id, async () => {
+        const answer = await this.settle(this.sites.deleteSiteCollection(id));
+        if (!this.destroyed && answer?.status === 'success') await this.fetch();
+      }),
+    );
   }
 
   async addSite(siteGroupId: number | string | undefined): Promise<void> {

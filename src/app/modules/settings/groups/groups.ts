@@ -7,6 +7,7 @@ import { ModalService } from '../../../../global_components/modals/modal.service
 import { AppState } from '../../../../global_components/session/app-state';
 import { Authorization } from '../../../../global_components/session/authorization';
 import { User } from '../../../../global_components/session/user';
+import { WriteLock } from '../../../../global_components/util/write-lock';
 import { ViewGroupContract, ViewGroups } from '../../../../global_components/view-groups/view-groups';
 import { memberStatusKey } from '../../admin/groups/details/member-status';
 import { ADMIN_PARTS } from '../../../../global_components/templates/admin-list/admin-parts';
@@ -51,6 +52,7 @@ export class RegularUserViewGroupController {
   });
   readonly sortedContracts = computed(() => this.sort.apply(this.contracts()));
   readonly memberStatusKey = memberStatusKey;
+  private readonly removing = new WriteLock<string>();
   private destroyed = false;
 
   constructor() {
@@ -72,17 +74,20 @@ export class RegularUserViewGroupController {
   }
 
   confirmDelete(member: ViewGroupMember, type: 'user'): void {
-    this.modal.confirmDeleteCallback(member, type, async (item) => {
-      const record = await this.signedIn();
-      const id = ownGroupId(record);
-      if (id === undefined) return;
-      try {
-        await this.viewGroups.removeUser(id, String(item.email ?? ''));
-      } catch {
-        // The gateway has shown its notice; the list below shows what the back end holds.
-      }
-      if (!this.destroyed) await this.fetchMembers(id);
-    });
+    this.modal.confirmDeleteCallback(member, type, (item) =>
+      // A second confirmation for a member whose removal is under way sends nothing.
+      this.removing.runFor(String(item.email ?? ''), async () => {
+        const record = await this.signedIn();
+        const id = ownGroupId(record);
+        if (id === undefined) return;
+        try {
+          await this.viewGroups.removeUser(id, String(item.email ?? ''));
+        } catch {
+          // The gateway has shown its notice; the list below shows what the back end holds.
+        }
+        if (!this.destroyed) await this.fetchMembers(id);
+      }),
+    );
   }
 
   private async signedIn(): Promise<UserRecord | undefined> {

@@ -10,6 +10,7 @@ import { DropdownEntry, MaterialDropdown } from '../../../../../global_component
 import { MaterialInput } from '../../../../../global_components/behaviours/material-input';
 import { MaterialTextArea } from '../../../../../global_components/behaviours/material-text-area';
 import { Authorization } from '../../../../../global_components/session/authorization';
+import { WriteLock } from '../../../../../global_components/util/write-lock';
 import { ContractsData } from '../../../../../global_components/stores/contracts-data';
 import {
   NewContract,
@@ -104,6 +105,8 @@ export class CreateContractModalCtrl {
     () => this.hasError() || !this.isValidEmail() || !this.isContractValid() || this.isNumberRefused(),
   );
 
+  /** Save keeps its look while a creation runs, but a press then sends nothing. */
+  private readonly creating = new WriteLock();
   private countTimer: ReturnType<typeof setTimeout> | undefined;
   private open = true;
 
@@ -180,6 +183,7 @@ export class CreateContractModalCtrl {
   }
 
   async submit(): Promise<void> {
+    if (this.creating.busy()) return;
     const record = this.record();
     const { serials, invalid } = parseSerials(record.device_list);
     if (!firstPageComplete(record) || !this.validation.validateEmail(record.email) || !serials.length || invalid) {
@@ -187,21 +191,23 @@ export class CreateContractModalCtrl {
       return;
     }
     const pass = this.pass();
-    try {
-      await this.contractsData.create(newContractRecord(record, serials));
-    } catch {
-      // The gateway has shown the back end's reason; the entries stay for another try.
-      if (this.open && this.pass() === pass) this.submitError.set(true);
-      return;
-    }
-    // An answer that comes after the user has left the device page (a second press of Save already
-    // succeeded, or a new pass has begun) changes nothing there.
-    if (!this.open || this.pass() !== pass || this.page() !== 1) return;
-    this.hasError.set(false);
-    this.created.set(record.contract_number);
-    this.record.update((r) => emptyRecord(r.contract_type));
-    clearTimeout(this.countTimer);
-    this.page.set(2);
+    await this.creating.run(async () => {
+      try {
+        await this.contractsData.create(newContractRecord(record, serials));
+      } catch {
+        // The gateway has shown the back end's reason; the entries stay for another try.
+        if (this.open && this.pass() === pass) this.submitError.set(true);
+        return;
+      }
+      // An answer that comes after the user has left the device page (a new pass has begun, or Previous
+      // was pressed) changes nothing there.
+      if (!this.open || this.pass() !== pass || this.page() !== 1) return;
+      this.hasError.set(false);
+      this.created.set(record.contract_number);
+      this.record.update((r) => emptyRecord(r.contract_type));
+      clearTimeout(this.countTimer);
+      this.page.set(2);
+    });
   }
 
   createAnother(): void {

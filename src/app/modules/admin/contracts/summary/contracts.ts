@@ -148,7 +148,10 @@ export class ViewContractsCtrl {
     void import('../createModal/modal').then((m) => this.open(m.CreateContractModalCtrl));
   }
 
-  /** A dialog that a click beside it does not close; however it ends, the list is fetched anew. */
+  /**
+   * A dialog that holds what the user types: neither a click beside it nor Escape closes it, only its own
+   * buttons and its cross. However it ends, the list is fetched anew.
+   */
   private open(component: Type<unknown>): void {
     if (this.destroyed) return;
     const ref = this.dialog.open(component, {
@@ -158,9 +161,6 @@ export class ViewContractsCtrl {
       width: '560px',
       maxWidth: '95vw',
       maxHeight: '95vh',
-    });
-    ref.keydownEvents().subscribe((e) => {
-      if (e.key === 'Escape') ref.close();
     });
     ref.afterClosed().subscribe(() => {
       if (!this.destroyed) void this.getContracts();

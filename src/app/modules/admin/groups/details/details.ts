@@ -18,6 +18,7 @@ import { AppState } from '../../../../../global_components/session/app-state';
 import { User } from '../../../../../global_components/session/user';
 import { ViewAsService } from '../../../../../global_components/session/view-as.service';
 import { AdminListNoResults } from '../../../../../global_components/templates/admin-list/admin-list';
+import { WriteLock } from '../../../../../global_components/util/write-lock';
 import { ActionCodesService } from '../../../../../global_components/view-groups/action-codes.service';
 import { ViewGroupContract, ViewGroups } from '../../../../../global_components/view-groups/view-groups';
 import { SuccessfullyUpdatedActionCodesNotification } from '../notifications/successfullyUpdatedActionCodes';
@@ -119,6 +120,12 @@ export class AdminGroupDetailsController {
 
   readonly memberStatusKey = memberStatusKey;
   readonly deviceCount = (c: ViewGroupContract) => (Array.isArray(c.devices) ? c.devices.length : 0);
+
+  /** One write per contract, per member and for the group at a time: a second choice or confirmation sends nothing. */
+  private readonly addingContract = new WriteLock<string>();
+  private readonly removingContract = new WriteLock<string>();
+  private readonly removingMember = new WriteLock<string>();
+  private readonly deleting = new WriteLock();
   private destroyed = false;
 
   constructor() {
@@ -153,19 +160,24 @@ export class AdminGroupDetailsController {
 
   async addContractToViewGroup(event: MatAutocompleteSelectedEvent): Promise<void> {
     const chosen = event.option.value as ContractRecord;
-    this.contract_list.set(String(chosen.contract_number ?? ''));
-    const answer = await this.settle(this.viewGroups.addContract(this.id(), chosen.contract_number as string));
-    if (this.destroyed || !isSuccess(answer)) return;
-    this.contract_list.set('');
-    await this.fetchGroupContracts();
-    this.getContractList();
+    const number = String(chosen.contract_number ?? '');
+    this.contract_list.set(number);
+    await this.addingContract.runFor(number, async () => {
+      const answer = await this.settle(this.viewGroups.addContract(this.id(), chosen.contract_number as string));
+      if (this.destroyed || !isSuccess(answer)) return;
+      this.contract_list.set('');
+      await this.fetchGroupContracts();
+      this.getContractList();
+    });
   }
 
   removeContractFromViewGroup(row: ViewGroupContract): void {
-    this.modal.confirmDeleteCallback(row, 'contract', async (item) => {
-      const answer = await this.settle(this.viewGroups.removeContract(this.id(), item.contract_id));
-      if (!this.destroyed && isSuccess(answer)) await this.fetchGroupContracts();
-    });
+    this.modal.confirmDeleteCallback(row, 'contract', (item) =>
+      this.removingContract.runFor(String(item.contract_id), async () => {
+        const answer = await this.settle(this.viewGroups.removeContract(this.id(), item.contract_id));
+        if (!this.destroyed && isSuccess(answer)) await this.fetchGroupContracts();
+      }),
+    );
   }
 
   goToContractDetailsView(contractNumber: string): void {
@@ -177,14 +189,16 @@ export class AdminGroupDetailsController {
   }
 
   deleteViewGroup(): void {
-    this.modal.confirmDeleteCallback({ id: this.viewGroupId }, 'group', async () => {
-      const answer = await this.settle(this.viewGroups.removeViewGroup(this.id()));
-      if (this.destroyed || !isSuccess(answer)) return;
-      await this.viewGroups.getViewGroups();
-      setTimeout(() => {
-        if (!this.destroyed) this.goBack();
-      }, LEAVE_AFTER_DELETE_MS);
-    });
+    this.modal.confirmDeleteCallback({ id: this.viewGroupId }, 'group', () =>
+      this.deleting.run(async () => {
+        const answer = await this.settle(this.viewGroups.removeViewGroup(this.id()));
+        if (this.destroyed || !isSuccess(answer)) return;
+        await this.viewGroups.getViewGroups();
+        setTimeout(() => {
+          if (!this.destroyed) this.goBack();
+        }, LEAVE_AFTER_DELETE_MS);
+      }),
+    );
   }
 
   invite(): void {
@@ -308,7 +322,10 @@ export class AdminGroupDetailsController {
   }
 
   private async removeMember(member: ViewGroupMember): Promise<void> {
-    await this.settle(this.viewGroups.removeUser(this.id(), String(member.email ?? '')));
-    if (!this.destroyed) await this.fetchMembers();
+    const email = String(member.email ?? '');
+    await this.removingMember.runFor(email, async () => {
+      await this.settle(this.viewGroups.removeUser(this.id(), email));
+      if (!this.destroyed) await this.fetchMembers();
+    });
   }
 }

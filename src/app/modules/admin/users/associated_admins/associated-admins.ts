@@ -14,6 +14,7 @@ import { ModalService } from '../../../../../global_components/modals/modal.serv
 import { AppState } from '../../../../../global_components/session/app-state';
 import { Authorization } from '../../../../../global_components/session/authorization';
 import { User } from '../../../../../global_components/session/user';
+import { WriteLock } from '../../../../../global_components/util/write-lock';
 import { AdminSortColumn, sortAssociatedAdmins } from './admin-sort';
 import { supportAssociatedAdminsService } from './associated-admins.service';
 import { SuccessfullyInvitedAdminNotification } from './notifications/successfullyInvitedAdmin';
@@ -86,6 +87,7 @@ export class supportAssociatedAdminsController {
       !this.service.validateEmail(this.inviteText().trim()),
   );
 
+  private readonly removing = new WriteLock<string>();
   private loadNo = 0;
   private destroyed = false;
 
@@ -166,33 +168,32 @@ export class supportAssociatedAdminsController {
     this.ascending.update((v) => !v);
   }
 
-  ariaSort(column: AdminSortColumn): 'ascending' | 'descending' | 'none' {
-    if (this.sortColumn() !== column) return 'none';
-    return this.ascending() ? 'ascending' : 'descending';
-  }
-
   isOwnRow(user: UserListEntry): boolean {
     const own = this.viewerEmail();
     return !!own && String(user.email ?? '').toLowerCase() === own.toLowerCase();
   }
 
+  /** A second confirmation for an administrator whose removal is under way sends nothing. */
   private async remove(user: UserListEntry): Promise<void> {
     const chosen = this.chosen();
     if (!chosen) return;
-    let answer: ReplyEnvelope | undefined;
-    try {
-      answer = await this.service.removeAssociatedAdminUser(String(user.email ?? ''), chosen.accountId as string);
-    } catch {
-      answer = undefined;
-    }
-    if (this.destroyed || answer?.status !== 'success') return;
-    this.notices.show(
-      'primary',
-      this.i18n.instant('support_associated_admins.notifications.remove'),
-      SUCCESS_NOTICE_MS,
-      SuccessfullyRemovedAdminNotification,
-    );
-    await this.loadAccountAdmins();
+    const email = String(user.email ?? '');
+    await this.removing.runFor(email, async () => {
+      let answer: ReplyEnvelope | undefined;
+      try {
+        answer = await this.service.removeAssociatedAdminUser(email, chosen.accountId as string);
+      } catch {
+        answer = undefined;
+      }
+      if (this.destroyed || answer?.status !== 'success') return;
+      this.notices.show(
+        'primary',
+        this.i18n.instant('support_associated_admins.notifications.remove'),
+        SUCCESS_NOTICE_MS,
+        SuccessfullyRemovedAdminNotification,
+      );
+      await this.loadAccountAdmins();
+    });
   }
 
   /** The chosen account's administrators; only the answer for the latest choice is shown. */

@@ -13,6 +13,7 @@ import { UserMappingService } from '../../../../../global_components/mapping/map
 import type { AccountUserBody, FeatureRecord } from '../../../../../global_components/mapping/models';
 import { Authorization } from '../../../../../global_components/session/authorization';
 import { User } from '../../../../../global_components/session/user';
+import { WriteLock } from '../../../../../global_components/util/write-lock';
 import { QuickFeatureAPICalls } from '../../../../../global_components/view-groups/quick-feature-api-calls';
 import { createHelpDeskService } from './create-help-desk.service';
 import { SuccessfulHelpDeskRequestNotification } from './notifications/sucessfulRequest';
@@ -59,6 +60,8 @@ export class CreateHelpDeskCtrl {
   });
   readonly canCreate = computed(() => this.valid() && this.authorization.hasFeature('ADD-HELPDESK'));
   readonly featureCount = computed(() => this.record().features?.length ?? 0);
+  /** Create keeps its look while a creation runs, but a press then sends nothing. */
+  private readonly creating = new WriteLock();
   private destroyed = false;
 
   constructor() {
@@ -104,21 +107,25 @@ export class CreateHelpDeskCtrl {
       first_name: (record.first_name ?? '').trim(),
       last_name: (record.last_name ?? '').trim(),
     });
-    let answer: ReplyEnvelope | undefined;
-    try {
-      answer = await this.user.inviteUser(body);
-    } catch {
-      answer = undefined;
-    }
-    // Anything but an accepted creation leaves the form as typed; the gateway has said why.
-    if (this.destroyed || answer?.status !== 'success') return;
-    void this.stateService.go('app.admin.users');
-    this.notices.show(
-      'success',
-      this.i18n.instant('create_helpdesk_user.notifications.successfully_created'),
-      SUCCESS_NOTICE_MS,
-      SuccessfulHelpDeskRequestNotification,
-    );
+    // Held until the user list has opened, so that no press in between creates the user a second time.
+    await this.creating.run(async () => {
+      let answer: ReplyEnvelope | undefined;
+      try {
+        answer = await this.user.inviteUser(body);
+      } catch {
+        answer = undefined;
+      }
+      // Anything but an accepted creation leaves the form as typed; the gateway has said why.
+      if (this.destroyed || answer?.status !== 'success') return;
+      const leaving = this.stateService.go('app.admin.users');
+      this.notices.show(
+        'success',
+        this.i18n.instant('create_helpdesk_user.notifications.successfully_created'),
+        SUCCESS_NOTICE_MS,
+        SuccessfulHelpDeskRequestNotification,
+      );
+      await leaving.catch(() => undefined);
+    });
   }
 
   resetForm(route: string): void {

@@ -8,6 +8,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
+import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../../../environments/environments';
 import {
   ADMIN_PAGINATOR,
@@ -31,6 +32,7 @@ import { User } from '../../../../../global_components/session/user';
 import { ViewAsService } from '../../../../../global_components/session/view-as.service';
 import type { UserPermissionBody } from '../../../../../global_components/stores/user-data';
 import { AdminListNoResults } from '../../../../../global_components/templates/admin-list/admin-list';
+import { WriteLock } from '../../../../../global_components/util/write-lock';
 import { QuickFeatureAPICalls } from '../../../../../global_components/view-groups/quick-feature-api-calls';
 import { ViewGroups } from '../../../../../global_components/view-groups/view-groups';
 import { hasAccount } from '../user-rules';
@@ -173,6 +175,7 @@ export class UserProfileCtrl {
   private master: { profile: UserListEntry; permission: PermissionEntry[] } | undefined;
   /** Each load counts; answers of an earlier load change nothing. */
   private loadNo = 0;
+  private readonly removal = new WriteLock();
   private destroyed = false;
 
   constructor() {
@@ -256,17 +259,20 @@ export class UserProfileCtrl {
     this.apiFlag.set(this.profile()?.api_enabled === true);
   }
 
+  /** Opens the removal dialog; a second press before it has closed opens no second one. */
   removeUserFromAccount(profile: UserListEntry): void {
     if (!this.canRemove()) return;
     const ref = { account_id: profile.accountId as string | number, user_id: String(profile.email ?? '') };
-    void import('./modal/modal').then((m) => {
+    void this.removal.run(async () => {
+      const m = await import('./modal/modal');
       if (this.destroyed) return;
-      this.dialog.open(m.HelpDeskRemoveUserFromAccountModalPrompt, {
+      const dialog = this.dialog.open(m.HelpDeskRemoveUserFromAccountModalPrompt, {
         data: { ref, user: profile },
         disableClose: true,
         width: '480px',
         maxWidth: '95vw',
       });
+      await firstValueFrom(dialog.afterClosed());
     });
   }
 
