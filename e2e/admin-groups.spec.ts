@@ -413,14 +413,14 @@ test.describe('invitation to a view group', () => {
     await expect(dialog.getByRole('heading')).toHaveText(/Invites for Brookside Office/);
     await expect(dialog.getByRole('button', { name: /^Remove/ })).toHaveCount(0);
 
-    // Escape closes without telling the list.
+    // The dialog holds what is typed: neither Escape nor a click beside it ends it.
+    await dialog.getByRole('textbox', { name: 'Email' }).fill(first);
     await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
+    await page.mouse.click(5, 400);
     await page.waitForTimeout(300);
+    await expect(dialog.getByRole('textbox', { name: 'Email' })).toHaveValue(first);
     expect(refetches).toEqual([]);
 
-    await groupAction(page, card(page, 'Brookside Office'), 'Brookside Office', 'Invite Users');
-    await dialog.getByRole('textbox', { name: 'Email' }).fill(first);
     await dialog.getByRole('checkbox', { name: 'Tagging 1' }).check();
     await dialog.getByRole('checkbox', { name: 'Remove Users 1' }).check();
     await dialog.getByRole('button', { name: 'Add Another' }).click();

@@ -169,6 +169,7 @@ export function createAdminData(today: number): AdminData {
       { account_id: 'ACC-1001', company_name: 'Northwind Logistics' },
       { account_id: 'ACC-2002', company_name: 'Harbour Freight' },
       { account_id: 'ACC-1010', company_name: 'Lingua Freight' },
+      { account_id: 'ACC-1011', company_name: 'Gatehouse Supply' },
       { account_id: 'ACC-0000', company_name: 'Lumivar Support' },
       ...ADMIN_DEMO_ACCOUNTS,
       ...USERS_DEMO_ACCOUNTS,

@@ -189,15 +189,15 @@ export function createDemoDb(): DemoDb {
         company_name: 'Slate Quarry',
       }),
       // Held on the terms page until it accepts; the browser test of that hold is the only one to sign in
-      // with it. In Slate Quarry, like terms.admin@.
+      // with it. In an account of its own without contracts, so Slate Quarry keeps to two Admins.
       user({
         user_id: 'gate.admin@lumivar.example',
         first_name: 'Gale',
         last_name: 'Gate',
         user_role: 'Admin',
         toc_accepted: 'N',
-        account_id: 'ACC-4804',
-        company_name: 'Slate Quarry',
+        account_id: 'ACC-1011',
+        company_name: 'Gatehouse Supply',
       }),
       user({
         user_id: 'helpdesk@lumivar.example',

@@ -125,18 +125,17 @@ describe('ModalService', () => {
     expect(heard).toEqual([]);
   });
 
-  it('inviteToViewGroup opens the group-invite dialog; its Cancel sends "inviteToViewGroup", Escape does not', async () => {
+  it('inviteToViewGroup opens the group-invite dialog, which Escape and a click beside it leave open; its Cancel sends "inviteToViewGroup"', async () => {
     const group = { name: 'North', id: 'g7' };
     modals.inviteToViewGroup(group);
     await settle();
     expect(pane()!.querySelector('h2')!.textContent!.trim()).toBe('Invites for North');
     escape();
+    (document.querySelector('.cdk-overlay-backdrop') as HTMLElement).click();
     await settle();
-    expect(pane()).toBeNull();
+    expect(pane()).not.toBeNull();
     expect(heard).toEqual([]);
 
-    modals.inviteToViewGroup(group);
-    await settle();
     button('Cancel').click();
     await settle();
     expect(pane()).toBeNull();

@@ -39,12 +39,16 @@ export class ModalService {
     this.openConfirm(item, type, action);
   }
 
-  /** Opens the group-invite dialog for the view group; the dialog itself tells the screens when it ends. */
+  /**
+   * Opens the group-invite dialog for the view group; the dialog itself tells the screens when it ends. It
+   * holds the addresses typed into it, so only its own buttons and crosses end it: neither Escape nor a click
+   * beside it.
+   */
   inviteToViewGroup(item: GroupInviteItem): void {
     void this.injector
       .get(GROUP_INVITE_DIALOG)()
       .then((dialog) => {
-        this.openFixed(dialog, { data: { item } });
+        this.dialog.open(dialog, { data: { item }, disableClose: true });
       });
   }
 
