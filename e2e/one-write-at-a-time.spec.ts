@@ -367,10 +367,10 @@ const CONTROLS: WriteControl[] = [
       await openAdmin(page, 'lantern.admin@lumivar.example', 'users/details?id=wick.refused%40lantern.example');
       await frame(page).getByRole('switch', { name: 'Edit Mode' }).click();
     },
-    twice: (page) => frame(page).getByRole('button', { name: 'Update', exact: true }).dblclick(),
+    twice: (page) => frame(page).getByRole('button', { name: 'Update User', exact: true }).dblclick(),
     again: async (page) => {
       await frame(page).getByRole('switch', { name: 'Edit Mode' }).click();
-      await frame(page).getByRole('button', { name: 'Update', exact: true }).click();
+      await frame(page).getByRole('button', { name: 'Update User', exact: true }).click();
     },
   },
   {
