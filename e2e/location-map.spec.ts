@@ -238,7 +238,7 @@ test.describe('location map', () => {
       expect(box.width).toBeGreaterThan(300);
       expect(box.x + box.width).toBeLessThanOrEqual(390);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-      await expectAccessible(page, WIDGET);
+      await expectAccessible(page);
 
       await choice(page, 'Inactive Assets').tap();
       await drawnMap(page);

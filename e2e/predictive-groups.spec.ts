@@ -41,7 +41,9 @@ test.describe('predictive-group panel', () => {
       await expect(table).toBeInViewport();
       expect((await table.boundingBox())!.width).toBeLessThanOrEqual(390);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-      await expectAccessible(page, PANEL);
+      // The whole page: the panel with the device table under it, whether it lists devices or none.
+      await expect(page.locator('lmv-device-table').locator('tbody tr, .lmv-dt-empty').first()).toBeVisible();
+      await expectAccessible(page);
     });
   });
 });

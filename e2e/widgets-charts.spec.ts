@@ -225,14 +225,16 @@ test.describe('chart widgets on a phone', () => {
   test('each chart tab fits the screen, takes taps and passes axe', async ({ page }) => {
     await localLogin(page, 'regular@lumivar.example');
     await deviceTable(page);
-    const check = async (heading: string) => {
+    const check = async (heading: string, drawn = true) => {
       await expect(widget(page).getByRole('heading', { name: heading })).toBeVisible();
-      await expect(widget(page).locator('lmv-chart').first()).toBeVisible();
+      if (drawn) await expect(widget(page).locator('lmv-chart').first()).toBeVisible();
       const box = (await widget(page).boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(390);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      // The whole page: the widget with the table under it, whether it lists devices or none.
+      await expect(page.locator('lmv-device-table').locator('tbody tr, .lmv-dt-empty').first()).toBeVisible();
       await ensureLang(page);
-      await expectAccessible(page, '.lmv-widget-slot');
+      await expectAccessible(page);
     };
 
     await tab(page, 'Predicted States').tap();
@@ -248,6 +250,17 @@ test.describe('chart widgets on a phone', () => {
     await check('Mobile Computers in Repair Workflow');
     await donut(page, 'Shipped').tap();
     await expect(chips(page)).toHaveText(['All In Repair', 'Shipped']);
+
+    // Entered by their addresses, the out-of-contact tab and the predictive-group panel find the repair keys
+    // still in the query list, which no out-of-contact device passes: the table shows its empty notice.
+    const empty = page.locator('lmv-device-table .lmv-dt-empty');
+    await page.goto('/#/lmv/mobile_computers/ooc');
+    await expect(chips(page)).toHaveText(['All In Repair', 'Shipped', 'Inactive Assets']);
+    await expect(empty).toHaveText('No results found');
+    await check('Inactive Mobile Computers');
+    await page.goto('/#/lmv/mobile_computers/predictivestates');
+    await expect(empty).toBeVisible();
+    await check('Predictive Group Notifications', false);
 
     // Entered by its address, the widget finds the query list as the last one left it.
     await page.getByRole('button', { name: 'Clear Searched Tag(s)' }).tap();

@@ -185,7 +185,7 @@ test.describe('summary widgets', () => {
         await tile(page, 'Actively in Use').tap();
         await expect(chips(page)).toHaveText(['Active Assets']);
         await ensureLang(page);
-        await expectAccessible(page, '.lmv-widget-slot');
+        await expectAccessible(page);
         await tile(page, 'Actively in Use').tap();
         await expect(chips(page)).toHaveCount(0);
       }

@@ -153,7 +153,15 @@ export const BAR_COLOURS: Readonly<Record<'Normal' | 'Warning' | 'Critical', str
   Critical: 'rgb(243, 103, 103)',
 };
 
-/** The donut: a ring of 75 % with the centre text and the donut subtitle over it. */
+/** The space between the donut's centre line and each of its two centre texts. */
+const CENTRE_GAP = 2;
+
+/**
+ * The donut: a ring of 75 % with the centre text and the donut subtitle over it. The two texts are placed
+ * apart from each other: the percentage stands on the centre line and the subtitle hangs from it, each with
+ * a fixed line height, so neither position depends on how tall the other text measures when it is drawn
+ * (the subtitle may wrap to several lines, and text measured before the fonts are ready comes out short).
+ */
 export function statesDonut(
   values: readonly number[],
   fills: readonly SliceFill[],
@@ -168,15 +176,31 @@ export function statesDonut(
   return {
     backgroundColor: 'transparent',
     animation: false,
-    title: {
-      text: centre,
-      subtext: subtitle,
-      left: 'center',
-      top: 'middle',
-      itemGap: 4,
-      textStyle: { fontSize: 34, fontWeight: 'normal', color: '#1f2933' },
-      subtextStyle: { fontSize: 12, color: '#52606d', width: 130, overflow: 'break' },
-    },
+    title: [
+      {
+        text: centre,
+        left: 'center',
+        bottom: '50%',
+        padding: [0, 0, CENTRE_GAP, 0],
+        textVerticalAlign: 'top',
+        textStyle: { fontSize: 34, lineHeight: 36, fontWeight: 'normal', color: '#1f2933' },
+      },
+      {
+        text: subtitle,
+        left: 'center',
+        top: '50%',
+        padding: [CENTRE_GAP, 0, 0, 0],
+        textVerticalAlign: 'top',
+        textStyle: {
+          fontSize: 12,
+          lineHeight: 15,
+          fontWeight: 'normal',
+          color: '#52606d',
+          width: 130,
+          overflow: 'break',
+        },
+      },
+    ],
     series: [
       {
         type: 'pie',
