@@ -464,7 +464,7 @@ const TOURS: { name: string; run: (tour: Tour) => Promise<void> }[] = [
   {
     name: 'the administration screens of view groups and users, with their dialogs',
     run: async (tour) => {
-      const { page } = tour;
+      const { page, t } = tour;
       await tour.signIn('orchard.admin@lumivar.example', /admin\/home$/);
       await expect(adminHeading(page)).toBeVisible();
       await tour.check('administration home');
@@ -474,7 +474,13 @@ const TOURS: { name: string; run: (tour: Tour) => Promise<void> }[] = [
       await tour.check('view groups: table');
       await itemAction(tour, 'Orchard Packing', 'viewgroups.actions.invite');
       await tour.check('view groups: invitation dialog');
-      await page.keyboard.press('Escape');
+      // The invitation holds typed addresses: only its own cross or buttons end it.
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: t('general.close') })
+        .first()
+        .tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await itemAction(tour, 'Orchard Packing', 'viewgroups.actions.delete');
       await tour.check('view groups: removal dialog');
       await page.keyboard.press('Escape');
