@@ -69,12 +69,14 @@ export default class ProgressReporter {
   failed(test, result) {
     const title = `${this.name(test.location.file)}:${test.location.line} › ${test.titlePath().slice(3).join(' › ')}`;
     this.failures.push(title);
-    const error = result.errors[0];
-    const text = strip(error?.message ?? error?.value ?? result.status)
-      .split('\n')
-      .slice(0, 12);
     console.log(`    ✘ ${title} (${duration(result.duration)})`);
-    for (const line of text) console.log(`        ${line}`);
+    // A timeout comes first and the step that was waiting after it: show both, each with where it stood.
+    const errors = result.errors.length ? result.errors.slice(0, 3) : [{ message: result.status }];
+    for (const error of errors) {
+      const text = strip(error.message ?? error.value ?? '').split('\n').slice(0, 12);
+      const at = error.location ? `at ${this.name(error.location.file)}:${error.location.line}` : '';
+      for (const line of at ? [...text, at] : text) console.log(`        ${line}`);
+    }
   }
 
   fileDone(file, entry) {
