@@ -1,8 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_PASSWORD, appSettled, expect, expectAccessible, localLogin, test } from './fixtures';
+import { appSettled, expect, expectAccessible, localLogin, test } from './fixtures';
 import {
   ADMIN_FRAME,
   DATA,
+  beaconContract,
   closeNotices,
   dayOfField,
   longDate,
@@ -40,32 +41,9 @@ const footer = (page: Page) => frame(page).locator('footer');
 const info = (page: Page) => page.getByRole('region', { name: 'Information' });
 const deviceList = (page: Page) => page.getByRole('region', { name: 'Device List' });
 
-/** A contract of Beacon Yards that only the calling test uses, created as the Help Desk. */
-async function beaconContract(request: APIRequestContext, testId: string, serials: string[]): Promise<string> {
-  const login = await request.get('/authenticate/login', { params: { username: DESK, password: DEMO_PASSWORD } });
-  const token = (await login.json()).data.token;
-  const number = `BY-T${testId.slice(0, 8).toUpperCase()}`;
-  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10).replace(/-/g, '');
-  const reply = await request.post(`${DATA}contract`, {
-    headers: { Authorization: token },
-    data: {
-      contract_id: number,
-      contract_admin: 'yards.admin@beacon-yards.example',
-      contract_type: 'MOBILE',
-      SKU_name: 'LMV',
-      start_date: day(-60),
-      end_date: day(300),
-      status: '',
-      created_by: '',
-      company_name: 'Beacon Yards',
-      partner_name: 'Harbour Light Partners',
-      devices: serials.map((s) => ({ device_serial_number: s, device_friendly_name: '' })),
-      type: 'new',
-    },
-  });
-  expect(await reply.json()).toMatchObject({ status: 'success' });
-  return number;
-}
+/** A contract of Beacon Yards that only the calling test uses. */
+const testContract = (request: APIRequestContext, testId: string, serials: string[]) =>
+  beaconContract(request, `BY-T${testId.slice(0, 8).toUpperCase()}`, serials);
 
 test.describe('contract list', () => {
   test('table and cards with their expiry texts and states, sorted by a column', async ({ page }) => {
@@ -202,7 +180,7 @@ test.describe('contract page', () => {
     request,
     testId,
   }) => {
-    const number = await beaconContract(request, testId, ['BYT-1']);
+    const number = await testContract(request, testId, ['BYT-1']);
     await openContract(page, DESK, number);
     await expect(info(page)).toContainText('Harbour Light Partners');
     const writes = recordRequests(page, /^contract$/);
@@ -253,7 +231,7 @@ test.describe('contract page', () => {
     testId,
   }) => {
     const tag = testId.slice(0, 4);
-    const number = await beaconContract(request, testId, ['BYT-1', 'BYT-2', 'BYT-3']);
+    const number = await testContract(request, testId, ['BYT-1', 'BYT-2', 'BYT-3']);
     await openContract(page, DESK, number);
     const devices = deviceList(page);
     await devices.getByRole('switch', { name: 'Edit Mode' }).click();
@@ -304,7 +282,7 @@ test.describe('contract page', () => {
   });
 
   test('each save sends its own section as edited and the other as saved', async ({ page, request, testId }) => {
-    const number = await beaconContract(request, testId, ['BYT-1', 'BYT-2']);
+    const number = await testContract(request, testId, ['BYT-1', 'BYT-2']);
     await openContract(page, DESK, number);
     const devices = deviceList(page);
     const partner = info(page).getByRole('textbox', { name: 'Partner:' });
@@ -390,7 +368,7 @@ test.describe('contract page', () => {
     testId,
     fault,
   }) => {
-    const number = await beaconContract(request, testId, ['BYT-1']);
+    const number = await testContract(request, testId, ['BYT-1']);
     await openContract(page, DESK, number);
     await info(page).getByRole('switch', { name: 'Edit Mode' }).click();
     const customer = info(page).getByRole('textbox', { name: 'End Customer: *' });
@@ -428,7 +406,7 @@ test.describe('contracts on a phone', () => {
     request,
     testId,
   }) => {
-    const number = await beaconContract(request, testId, ['BYT-1', 'BYT-2']);
+    const number = await testContract(request, testId, ['BYT-1', 'BYT-2']);
     await openList(page, DESK, `?isSearchVisible=true&searchValue=${number}`);
     await page.evaluate(() => (document.documentElement.lang ||= 'en'));
     await expect(table(page).getByRole('row')).toHaveCount(2);

@@ -1,5 +1,5 @@
-import { Locator, Page, Request } from '@playwright/test';
-import { expect, localLogin } from './fixtures';
+import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { DEMO_PASSWORD, expect, localLogin } from './fixtures';
 
 /** Helpers of the contract browser tests. */
 
@@ -116,4 +116,34 @@ export async function openDialog(page: Page, entry: 'Link Contract' | 'Create Co
 export async function closeNotices(page: Page): Promise<void> {
   for (const close of await page.locator('.lmv-toast .lmv-toast-close').all()) await close.click();
   await expect(page.locator('.lmv-toast')).toHaveCount(0);
+}
+
+/**
+ * Creates a contract of Beacon Yards, running from 60 days ago for 300 days, as the Help Desk that may create
+ * contracts; the number should be the calling test's own.
+ */
+export async function beaconContract(request: APIRequestContext, number: string, serials: string[]): Promise<string> {
+  const login = await request.get('/authenticate/login', {
+    params: { username: 'contracts.desk@lumivar.example', password: DEMO_PASSWORD },
+  });
+  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10).replace(/-/g, '');
+  const reply = await request.post(`${DATA}contract`, {
+    headers: { Authorization: (await login.json()).data.token },
+    data: {
+      contract_id: number,
+      contract_admin: 'yards.admin@beacon-yards.example',
+      contract_type: 'MOBILE',
+      SKU_name: 'LMV',
+      start_date: day(-60),
+      end_date: day(300),
+      status: '',
+      created_by: '',
+      company_name: 'Beacon Yards',
+      partner_name: 'Harbour Light Partners',
+      devices: serials.map((s) => ({ device_serial_number: s, device_friendly_name: '' })),
+      type: 'new',
+    },
+  });
+  expect(await reply.json()).toMatchObject({ status: 'success' });
+  return number;
 }

@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, appSettled, expect, localLogin, test } from './fixtures';
-import { openDialog, openList as openContracts } from './contract-helpers';
+import { appSettled, expect, localLogin, test } from './fixtures';
+import { beaconContract, openDialog, openList as openContracts } from './contract-helpers';
 import { DATA, MAKER_DOMAIN, frame, noSpinner, openAdmin } from './users-helpers';
 
 /**
@@ -151,35 +151,8 @@ async function fillLink(page: Page): Promise<void> {
 }
 const pinField = (page: Page) => dialog(page).getByRole('textbox', { name: 'PIN' });
 
-/** A contract of Beacon Yards that the calling test edits, created as the Help Desk (as admin-contracts does). */
-async function beaconContract(request: APIRequestContext, tag: string): Promise<string> {
-  const login = await request.get('/authenticate/login', {
-    params: { username: 'contracts.desk@lumivar.example', password: DEMO_PASSWORD },
-  });
-  const number = `BY-W${tag.toUpperCase()}`;
-  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10).replace(/-/g, '');
-  const reply = await request.post(`${DATA}contract`, {
-    headers: { Authorization: (await login.json()).data.token },
-    data: {
-      contract_id: number,
-      contract_admin: 'yards.admin@beacon-yards.example',
-      contract_type: 'MOBILE',
-      SKU_name: 'LMV',
-      start_date: day(-60),
-      end_date: day(300),
-      status: '',
-      created_by: '',
-      company_name: 'Beacon Yards',
-      devices: [{ device_serial_number: 'BYW-1', device_friendly_name: '' }],
-      type: 'new',
-    },
-  });
-  expect(await reply.json()).toMatchObject({ status: 'success' });
-  return number;
-}
-
 async function openBeaconContract(page: Page, setUp: SetUp): Promise<void> {
-  const number = await beaconContract(setUp.request, setUp.tag);
+  const number = await beaconContract(setUp.request, `BY-W${setUp.tag.toUpperCase()}`, ['BYW-1']);
   await openAdmin(page, 'contracts.desk@lumivar.example', `contracts/details?id=${encodeURIComponent(number)}`);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`Contract Number: ${number}`);
 }
