@@ -8,7 +8,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   provideTranslateCompiler,
@@ -62,7 +62,7 @@ function prepareNotices(): void {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // Replies pass the interceptors in reverse: counting first, then the date rewrite, then the caller.
     provideHttpClient(withInterceptors([OracleDateInterceptor, AuthInterceptor, httpInterceptor])),
     provideTranslateService({
