@@ -1,5 +1,5 @@
 import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatAutocompleteModule, MatAutocompleteTrigger } from '@angular/material/autocomplete';
@@ -76,6 +76,8 @@ export class DeviceTableCtrl {
   /** True while some request of the app is in flight: the buttons and the rows take no input. */
   readonly disableDeviceTable = loadingSignal();
   readonly alertTimeFrames = ALERT_TIME_FRAMES;
+  /** The suggestions are built once the search field is first focused or typed in, not with the page. */
+  protected readonly searchUsed = signal(false);
 
   private readonly screens = inject(BreakpointObserver);
   private readonly xsmall = toSignal(this.screens.observe(Breakpoints.XSmall).pipe(map((s) => s.matches)), {
