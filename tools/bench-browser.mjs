@@ -55,12 +55,14 @@
 // its own with the same settings, in turns with this one (the order swapped on every run), and the lines
 // bench-startup-base (its medians) and bench-startup-ratio (this build's median ÷ the base's, per figure)
 // follow. The device-table and map benchmarks then run on the base as well (bench-browser-base…,
-// bench-map-base…), and bench-browser-ratio gives chip_first, chip_next, long_task and map_build as this
-// build's figure ÷ the base's.
+// bench-map-base…), both builds in turns for --table-runs rounds (3, the order swapped every round), and
+// bench-browser-ratio gives chip_first, chip_next, long_task and map_build as this build's median ÷ the
+// base's.
 //
 // Options: --devices=50000 --dist=dist/lumivar (another build to measure, such as one made elsewhere),
 // --map=false (leaves out bench-map), --base=DIST, --runs=5, --cpu=1,4, --startup=false (leaves out the
-// start-up lines), --startup-only (only the start-up lines), --startup-user=fleet.bench@lumivar.example.
+// start-up lines), --startup-only (only the start-up lines), --startup-user=fleet.bench@lumivar.example,
+// --table-runs=3.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
@@ -172,18 +174,34 @@ try {
     await benchStartup(browser, builds);
   }
   if (!startupOnly) {
+    const withMap = opts.map !== 'false';
     const url = await startServer(dist, devices);
-    const table = await benchTable(browser, url, 'bench-browser');
-    const map = opts.map !== 'false' ? await benchMap(browser, url, 'bench-map') : undefined;
-    if (baseDist) {
+    if (!baseDist) {
+      await benchTable(browser, url, 'bench-browser');
+      if (withMap) await benchMap(browser, url, 'bench-map');
+    } else {
+      // Both builds in turns, the order swapped every round; the ratio line compares the medians.
       const baseUrl = await startServer(baseDist, devices);
-      const baseTable = await benchTable(browser, baseUrl, 'bench-browser-base');
-      const baseMap = opts.map !== 'false' ? await benchMap(browser, baseUrl, 'bench-map-base') : undefined;
-      const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+      const rounds = Math.max(1, Number(opts['table-runs'] ?? 3));
+      const figures = { this: [], base: [] };
+      for (let i = 0; i < rounds; i++) {
+        const order = i % 2 ? ['base', 'this'] : ['this', 'base'];
+        for (const name of order) {
+          const [u, tag] = name === 'this' ? [url, ''] : [baseUrl, '-base'];
+          const table = await benchTable(browser, u, `bench-browser${tag}`);
+          const map = withMap ? await benchMap(browser, u, `bench-map${tag}`) : undefined;
+          figures[name].push({ ...table, build: map?.build });
+        }
+      }
+      const ratio = (k) => {
+        const mine = median(figures.this.map((f) => f[k]));
+        const theirs = median(figures.base.map((f) => f[k]));
+        return theirs > 0 ? (mine / theirs).toFixed(2) : 'n/a';
+      };
       console.log(
-        `bench-browser-ratio chip_first=${ratio(table.chipFirst, baseTable.chipFirst)} ` +
-          `chip_next=${ratio(table.chipNext, baseTable.chipNext)} long_task=${ratio(table.longTask, baseTable.longTask)}` +
-          (map ? ` map_build=${ratio(map.build, baseMap.build)}` : ''),
+        `bench-browser-ratio chip_first=${ratio('chipFirst')} chip_next=${ratio('chipNext')} ` +
+          `long_task=${ratio('longTask')}` +
+          (withMap ? ` map_build=${ratio('build')}` : ''),
       );
     }
   }
