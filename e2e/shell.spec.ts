@@ -213,3 +213,58 @@ test.describe('family menu', () => {
     await expect(page.getByRole('menuitem', { name: 'Mobile Computer' })).not.toHaveAttribute('aria-current', /.*/);
   });
 });
+
+test.describe('start-up stability', () => {
+  /** Every layout shift of the page from its start, with the elements each moved. */
+  async function recordShifts(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: { value: number; nodes: string[] }[] };
+      w.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources?: { node?: Node }[];
+        })[]) {
+          const nodes = (e.sources ?? []).map((s) => (s.node as Element | undefined)?.className?.toString() ?? '?');
+          w.__shifts.push({ value: e.value, nodes });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+  }
+
+  for (const [label, stub] of [
+    ['with the contract strip', [30, 100]],
+    ['without it', [400]],
+  ] as const) {
+    test(`a cold load of the dashboard ${label} moves nothing already drawn`, async ({ page }) => {
+      await page.setViewportSize({ width: 1350, height: 940 });
+      await stubContracts(page, [...stub], 'UTC');
+      await localLogin(page, 'regular@lumivar.example');
+      await expect(page.locator('lmv-device-table tbody tr').first()).toBeVisible({ timeout: 20_000 });
+      await recordShifts(page);
+      await page.reload();
+      await expect(page.locator('lmv-device-table tbody tr').first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('.lmv-summary-tile lmv-chart svg path').first()).toBeVisible();
+      await expect(page.locator('lmv-contract-banner [role=status]')).toHaveCount(stub.length > 1 ? 1 : 0);
+      await appSettled(page);
+      await expect(page.locator('lmv-footer footer')).toBeVisible();
+      const shifts = await page.evaluate(
+        () => (window as unknown as { __shifts: { value: number; nodes: string[] }[] }).__shifts,
+      );
+      const total = shifts.reduce((sum, s) => sum + s.value, 0);
+      expect(total, JSON.stringify(shifts)).toBeLessThan(0.02);
+    });
+  }
+
+  test('a tooltip that a click left open closes by itself shortly after', async ({ page }) => {
+    await localLogin(page, 'regular@lumivar.example');
+    await expect(page.locator('lmv-device-table tbody tr').first()).toBeVisible({ timeout: 20_000 });
+    const button = page.locator('lmv-device-table').getByRole('button', { name: 'Clear Searched Tag(s)' });
+    await button.hover();
+    const tip = page.locator('.mat-mdc-tooltip');
+    await expect(tip).toBeVisible();
+    await button.click();
+    // The pointer stays on the button: only the timer after the click closes the tooltip.
+    await expect(tip).toHaveCount(0, { timeout: 3000 });
+  });
+});

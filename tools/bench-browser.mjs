@@ -31,8 +31,38 @@
 //   fetch_parse_ms      the same fetch plus JSON.parse as above (median of 3)
 //   ratio               first_dashboard_ms / fetch_parse_ms (target: 3 or less)
 //
+// and first, with a back end of its own holding 500 devices per family, the start-up lines (benchStartup
+// below), one per CPU slow-down (CDP Emulation.setCPUThrottlingRate, 1 and 4) and path:
+//
+//   bench-startup cpu=1|4 devices=500 path=login|reload dash_ms=… tbt_ms=… script_ms=… long_tasks=…
+//
+// Each run is a fresh browser context at a phone's size (390 × 844, touch) with an empty cache. path=login:
+// the login page is loaded and left to settle (no request in flight, then a pause), the e-mail and password
+// are typed, and the span starts at the press on Login (the click event's time stamp). path=reload: in the
+// same tab, signed in and settled, the HTTP cache is emptied and the page reloaded; the span starts at the
+// navigation's start. Both spans end when the dashboard's content is drawn: every summary tile (the total
+// aside) holds its drawn donut and the device table shows a row of its first page, then a frame is drawn.
+//
+//   dash_ms     the span's length
+//   tbt_ms      the sum over the long tasks (PerformanceObserver "longtask", 50 ms or more) that overlap the
+//               span of (duration − 50)
+//   script_ms   script time in the page's renderer (CDP Performance.getMetrics ScriptDuration) from the span's
+//               start to the moment the drawn frame is seen (within a frame of the span's end)
+//   long_tasks  the number of those long tasks
+//
+// Every figure is the median of --runs runs (5), after one warm-up run per build that is not counted;
+// bench-startup-detail lines list the single runs. With --base=DIST, that build runs too, on a back end of
+// its own with the same settings, in turns with this one (the order swapped on every run), and the lines
+// bench-startup-base (its medians) and bench-startup-ratio (this build's median ÷ the base's, per figure)
+// follow. The device-table and map benchmarks then run on the base as well (bench-browser-base…,
+// bench-map-base…), both builds in turns for --table-runs rounds (3, the order swapped every round), and
+// bench-browser-ratio gives chip_first, chip_next, long_task and map_build as this build's median ÷ the
+// base's.
+//
 // Options: --devices=50000 --dist=dist/lumivar (another build to measure, such as one made elsewhere),
-// --map=false (leaves out bench-map).
+// --map=false (leaves out bench-map), --base=DIST, --runs=5, --cpu=1,4, --startup=false (leaves out the
+// start-up lines), --startup-only (only the start-up lines), --startup-user=fleet.bench@lumivar.example,
+// --table-runs=3.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
@@ -50,8 +80,12 @@ const opts = Object.fromEntries(
 );
 const devices = Number(opts.devices ?? 50000);
 const dist = path.resolve(opts.dist ?? 'dist/lumivar');
+const baseDist = opts.base ? path.resolve(opts.base) : undefined;
+const startupOnly = opts['startup-only'] === 'true';
+const STARTUP_DEVICES = 500;
 const BENCH_USER = 'fleet.bench@lumivar.example';
 const PASSWORD = process.env.LMV_DEMO_PASSWORD ?? 'demo';
+const STARTUP_USER = opts['startup-user'] ?? BENCH_USER;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -90,6 +124,10 @@ async function waitFor(url, ms) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x) => Math.round(x * 10) / 10;
 
+if (baseDist && !existsSync(path.join(baseDist, 'index.html'))) {
+  console.error(`No build at ${baseDist}.`);
+  process.exit(1);
+}
 if (!existsSync(path.join(dist, 'index.html'))) {
   if (opts.dist) {
     console.error(`No build at ${dist}.`);
@@ -100,29 +138,80 @@ if (!existsSync(path.join(dist, 'index.html'))) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const port = await freePort();
-const base = `http://127.0.0.1:${port}/`;
-const server = spawn(
-  'npx',
-  ['tsx', 'bench/browser/server.ts', '--port', String(port), '--devices', String(devices), '--dist', dist],
-  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
+/** Starts the benchmark's back end over `distDir` with `size` devices; resolves once it answers. */
+async function startServer(distDir, size) {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const child = spawn(
+    'npx',
+    ['tsx', 'bench/browser/server.ts', '--port', String(port), '--devices', String(size), '--dist', distDir],
+    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  servers.push(stop);
+  await waitFor(`${url}quimbel/api/v1/`, 60_000);
+  return url;
+}
+const servers = [];
+const stopServers = () => servers.forEach((stop) => stop());
+process.on('exit', stopServers);
 
 let browser;
 try {
-  await waitFor(`${base}quimbel/api/v1/`, 60_000);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
+  if (opts.startup !== 'false') {
+    const builds = [{ name: 'this', url: await startServer(dist, STARTUP_DEVICES) }];
+    if (baseDist) builds.push({ name: 'base', url: await startServer(baseDist, STARTUP_DEVICES) });
+    await benchStartup(browser, builds);
+  }
+  if (!startupOnly) {
+    const withMap = opts.map !== 'false';
+    const url = await startServer(dist, devices);
+    if (!baseDist) {
+      await benchTable(browser, url, 'bench-browser');
+      if (withMap) await benchMap(browser, url, 'bench-map');
+    } else {
+      // Both builds in turns, the order swapped every round; the ratio line compares the medians.
+      const baseUrl = await startServer(baseDist, devices);
+      const rounds = Math.max(1, Number(opts['table-runs'] ?? 3));
+      const figures = { this: [], base: [] };
+      for (let i = 0; i < rounds; i++) {
+        const order = i % 2 ? ['base', 'this'] : ['this', 'base'];
+        for (const name of order) {
+          const [u, tag] = name === 'this' ? [url, ''] : [baseUrl, '-base'];
+          const table = await benchTable(browser, u, `bench-browser${tag}`);
+          const map = withMap ? await benchMap(browser, u, `bench-map${tag}`) : undefined;
+          figures[name].push({ ...table, build: map?.build });
+        }
+      }
+      const ratio = (k) => {
+        const mine = median(figures.this.map((f) => f[k]));
+        const theirs = median(figures.base.map((f) => f[k]));
+        return theirs > 0 ? (mine / theirs).toFixed(2) : 'n/a';
+      };
+      console.log(
+        `bench-browser-ratio chip_first=${ratio('chipFirst')} chip_next=${ratio('chipNext')} ` +
+          `long_task=${ratio('longTask')}` +
+          (withMap ? ` map_build=${ratio('build')}` : ''),
+      );
+    }
+  }
+} finally {
+  await browser?.close();
+  stopServers();
+}
+
+/** The device table with the whole fleet, in one page of `base`; prints its lines under `prefix`. */
+async function benchTable(browser, base, prefix) {
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
   await dashboardBenchInit(page);
   await page.addInitScript(() => {
@@ -257,27 +346,24 @@ try {
   const firstPage = load.firstPaint - load.replyEnd;
   const count = fetches[0].count;
   console.log(
-    `bench-browser devices=${count} first_page_ms=${round(firstPage)} fetch_parse_ms=${round(fetchParse)} ` +
+    `${prefix} devices=${count} first_page_ms=${round(firstPage)} fetch_parse_ms=${round(fetchParse)} ` +
       `ratio=${(firstPage / fetchParse).toFixed(2)} page_ms=${round(Math.max(...pageTimes))} ` +
       `sort_ms=${round(Math.max(...sortTimes))} long_task_ms=${round(load.longTask)} ` +
       `chip_first_ms=${round(chipRuns[0])} chip_next_ms=${round(Math.max(...chipRuns.slice(1)))}`,
   );
   console.log(
-    `bench-browser-detail reply_mb=${(fetches[0].bytes / 1e6).toFixed(1)} parse_ms=${round(median(fetches.map((f) => f.parse)))} ` +
+    `${prefix}-detail reply_mb=${(fetches[0].bytes / 1e6).toFixed(1)} parse_ms=${round(median(fetches.map((f) => f.parse)))} ` +
       `rows_on_page=${load.rows} page_runs=${pageTimes.map(round).join(',')} sort_runs=${sortTimes.map(round).join(',')} ` +
       `span_tasks=${load.spanTasks.join(',')} chip_runs=${chipRuns.map(round).join(',')}`,
   );
-  if (count !== devices) console.log(`bench-browser-note the list held ${count} devices, not ${devices}`);
-  await dashboardBenchLine(page, fetches);
-
-  if (opts.map !== 'false') await benchMap(browser, base);
-} finally {
-  await browser?.close();
-  stopServer();
+  if (count !== devices) console.log(`${prefix}-note the list held ${count} devices, not ${devices}`);
+  await dashboardBenchLine(page, fetches, prefix === 'bench-browser' ? 'bench-dashboard' : `${prefix}-dashboard`);
+  await page.close();
+  return { chipFirst: chipRuns[0], chipNext: Math.max(...chipRuns.slice(1)), longTask: load.longTask };
 }
 
 /** The location map with the whole fleet: how long it takes to draw, and whether panning stays responsive. */
-async function benchMap(browser, base) {
+async function benchMap(browser, base, prefix) {
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
   // Every long task of the page, with its start, so the ones after the map is drawn can be told apart.
   await page.addInitScript(() => {
@@ -380,13 +466,14 @@ async function benchMap(browser, base) {
     const times = builds.map((b) => b.t1 - b.t0);
 
     console.log(
-      `bench-map devices=${devices} markers=${markers} build_ms=${round(median(times))} ` +
+      `${prefix} devices=${devices} markers=${markers} build_ms=${round(median(times))} ` +
         `longest_task_ms=${round(Math.max(0, ...after))}`,
     );
     console.log(
-      `bench-map-detail build_runs=${times.map(round).join(',')} long_tasks_after_drawn=${after.length} ` +
+      `${prefix}-detail build_runs=${times.map(round).join(',')} long_tasks_after_drawn=${after.length} ` +
         `longest_task_while_building_ms=${round(Math.max(0, ...building))}`,
     );
+    return { build: median(times) };
   } finally {
     await page.close();
   }
@@ -424,7 +511,7 @@ async function dashboardBenchInit(page) {
 }
 
 /** Prints the bench-dashboard line, once the dashboard has been drawn. */
-async function dashboardBenchLine(page, fetches) {
+async function dashboardBenchLine(page, fetches, prefix) {
   await page
     .waitForFunction(() => window.__dashBench.drawnAt !== undefined, null, { timeout: 180_000 })
     .catch(() => {
@@ -434,7 +521,152 @@ async function dashboardBenchLine(page, fetches) {
   const fetchParse = median(fetches.map((f) => f.total));
   const first = dash.drawnAt - dash.loginAt;
   console.log(
-    `bench-dashboard devices=${fetches[0].count} first_dashboard_ms=${round(first)} ` +
+    `${prefix} devices=${fetches[0].count} first_dashboard_ms=${round(first)} ` +
       `fetch_parse_ms=${round(fetchParse)} ratio=${(first / fetchParse).toFixed(2)}`,
   );
+}
+
+// ---- bench-startup: from the press on Login, or a cold reload, to the first dashboard, on a phone ----
+
+/** Before each document loads: the press on Login, the long tasks, and when the dashboard's content is drawn. */
+function startupProbe() {
+  const probe = (window.__startup = { loginAt: undefined, drawnAt: undefined, tasks: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.tasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'click',
+    (e) => {
+      const button = e.target instanceof Element ? e.target.closest('button') : null;
+      if (probe.loginAt === undefined && button?.textContent?.trim() === 'Login') probe.loginAt = e.timeStamp;
+    },
+    true,
+  );
+  // Every summary tile (the total aside) with its donut drawn, and a row of the device table.
+  const drawn = () => {
+    const tiles = [...document.querySelectorAll('.lmv-summary-tiles .lmv-summary-tile:not(.lmv-summary-total)')];
+    return (
+      tiles.length > 0 &&
+      tiles.every((t) => t.querySelector('lmv-chart svg path')) &&
+      !!document.querySelector('lmv-device-table tbody tr')
+    );
+  };
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (probe.drawnAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Script time so far in the page's renderer, in milliseconds (CDP Performance.getMetrics). */
+async function scriptMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+/** Waits until the page has had no request in flight for a while and its main thread has caught up. */
+async function settle(page, cpu) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(250 * cpu);
+}
+
+/** The figures of one span: from `start` (page time) to the dashboard drawn. */
+async function startupFigures(page, cdp, start, script0) {
+  await page.waitForFunction(() => window.__startup.drawnAt !== undefined, null, { timeout: 180_000, polling: 'raf' });
+  const script = (await scriptMs(cdp)) - script0;
+  // Long-task entries arrive a little after their task ends.
+  await page.waitForTimeout(500);
+  const probe = await page.evaluate(() => window.__startup);
+  const from = start ?? probe.loginAt;
+  const tasks = probe.tasks.filter((t) => t.start < probe.drawnAt && t.start + t.ms > from);
+  return {
+    dash: probe.drawnAt - from,
+    tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.ms - 50), 0),
+    script,
+    longTasks: tasks.length,
+  };
+}
+
+/** One sign-in and one cold reload in a fresh phone-sized context of `url`, at CPU slow-down `cpu`. */
+async function startupRun(browser, url, cpu) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(startupProbe);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(url);
+    await page.getByLabel('Email').fill(STARTUP_USER);
+    await page.getByLabel('Password').fill(PASSWORD);
+    await settle(page, cpu);
+    const script0 = await scriptMs(cdp);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const login = await startupFigures(page, cdp, undefined, script0);
+
+    // The signed-in dashboard loaded again with an empty HTTP cache; the session survives in the tab.
+    await settle(page, cpu);
+    await cdp.send('Network.clearBrowserCache');
+    await page.reload({ waitUntil: 'commit' });
+    // The renderer's script count starts again with the new document.
+    const reload = await startupFigures(page, cdp, 0, 0);
+    return { login, reload };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs each build `runs` times at each CPU slow-down, the builds in turns (the order swapped every run, after
+ * one warm-up run each that is not counted), and prints the medians, and the ratios to the base if given.
+ */
+async function benchStartup(browser, builds) {
+  const runs = Math.max(1, Number(opts.runs ?? 5));
+  const cpus = String(opts.cpu ?? '1,4')
+    .split(',')
+    .map(Number);
+  for (const b of builds) await startupRun(browser, b.url, 1);
+  const fields = [
+    ['dash', 'dash_ms'],
+    ['tbt', 'tbt_ms'],
+    ['script', 'script_ms'],
+    ['longTasks', 'long_tasks'],
+  ];
+  for (const cpu of cpus) {
+    const results = new Map(builds.map((b) => [b.name, []]));
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? [...builds].reverse() : builds;
+      for (const b of order) results.get(b.name).push(await startupRun(browser, b.url, cpu));
+    }
+    for (const path of ['login', 'reload']) {
+      const med = (name) =>
+        Object.fromEntries(fields.map(([k]) => [k, median(results.get(name).map((r) => r[path][k]))]));
+      const line = (m) => fields.map(([k, label]) => `${label}=${round(m[k])}`).join(' ');
+      const mine = med('this');
+      console.log(`bench-startup cpu=${cpu} devices=${STARTUP_DEVICES} path=${path} ${line(mine)}`);
+      for (const b of builds) {
+        const rs = results.get(b.name);
+        console.log(
+          `bench-startup-detail cpu=${cpu} path=${path} build=${b.name} ` +
+            fields
+              .map(([k, label]) => `${label.replace(/_ms$/, '')}_runs=${rs.map((r) => round(r[path][k])).join(',')}`)
+              .join(' '),
+        );
+      }
+      if (results.has('base')) {
+        const theirs = med('base');
+        console.log(`bench-startup-base cpu=${cpu} devices=${STARTUP_DEVICES} path=${path} ${line(theirs)}`);
+        console.log(
+          `bench-startup-ratio cpu=${cpu} path=${path} ` +
+            fields
+              .map(
+                ([k, label]) =>
+                  `${label.replace(/_ms$/, '')}=${theirs[k] > 0 ? (mine[k] / theirs[k]).toFixed(2) : 'n/a'}`,
+              )
+              .join(' '),
+        );
+      }
+    }
+  }
 }

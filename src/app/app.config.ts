@@ -8,7 +8,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   provideTranslateCompiler,
@@ -23,12 +23,15 @@ import { DEVICE_TYPE_SOURCE } from '../global_components/devices/device-type-sou
 import { Devices } from '../global_components/devices/devices';
 import { Notices } from '../global_components/gateway/notices';
 import { I18n } from '../global_components/i18n/i18n';
+import { warmUpIntl } from '../global_components/i18n/intl-warm-up';
 import { chooseStartLanguage } from '../global_components/i18n/start-language';
 import { LangFileLoader, LmvTranslateCompiler, LmvTranslateParser } from '../global_components/i18n/translate-setup';
 import { User } from '../global_components/session/user';
 import { ViewAsService } from '../global_components/session/view-as.service';
 import { WINDOW } from '../global_components/storage/browser';
+import { KeyValueStore } from '../global_components/storage/key-value-store';
 import { TAGS_USER_SOURCE, TAGS_VIEW_AS_SOURCE } from '../global_components/tags/tag-sources';
+import { whenIdle } from '../global_components/util/next-task';
 import { APP_FRAGMENTS } from './app-fragments';
 import { constants } from './constants';
 import { configureRouter, STATES } from './routes';
@@ -59,10 +62,21 @@ function prepareNotices(): void {
     .catch(() => undefined);
 }
 
+/**
+ * At the first quiet moments after start, each in a task of its own: the browser's number and plural data,
+ * and the key-value store's driver, are set up, so that neither is paid for during a sign-in or while the
+ * first dashboard renders.
+ */
+function warmUp(): void {
+  const store = inject(KeyValueStore);
+  whenIdle(() => warmUpIntl());
+  whenIdle(() => void store.prepare());
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // Replies pass the interceptors in reverse: counting first, then the date rewrite, then the caller.
     provideHttpClient(withInterceptors([OracleDateInterceptor, AuthInterceptor, httpInterceptor])),
     provideTranslateService({
@@ -72,6 +86,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideAppInitializer(translationStart),
     provideEnvironmentInitializer(prepareNotices),
+    provideEnvironmentInitializer(warmUp),
     // Dialogs and menus stay in the page's overlay layer rather than the browser's top layer, which would
     // cover the notices whatever their stacking order.
     { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },

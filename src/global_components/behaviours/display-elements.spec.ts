@@ -69,6 +69,7 @@ describe('navalue and unit on a page', () => {
 
     host.batteries[1].charge_cycle_count = 0;
     host.length = '508';
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(texts('.cycles')).toEqual(['N/A', '0']);
     expect(texts('.length')).toEqual(['100.00 in']);

@@ -29,6 +29,8 @@ const RULES =
 const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  // The hosts' fields are plain: a test that sets one marks the host for the next check.
+  fixture.changeDetectorRef.markForCheck();
   fixture.detectChanges();
   await fixture.whenStable();
   await macrotask();

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   provideTranslateCompiler,
@@ -11,6 +12,7 @@ import {
 import { I18n } from './i18n';
 import { loadMessageFormat } from './message-format';
 import { chooseStartLanguage } from './start-language';
+import { LmvTranslateDirective } from './translate.directive';
 import { LangFileLoader, LmvTranslateCompiler, LmvTranslateParser } from './translate-setup';
 
 describe('start language', () => {
@@ -148,5 +150,76 @@ describe('lookups', () => {
     backend.expectOne('lib/lang/de-de.json').flush({ group: { plain: 'Hallo' } });
     await login;
     expect(translate.getCurrentLang()).toBe('de-de');
+  });
+
+  describe('the translate directive', () => {
+    @Component({
+      imports: [LmvTranslateDirective],
+      template: `<p [lmvTranslate]="key()" [translateValues]="values()" [translateMf]="mf()"></p>`,
+    })
+    class Host {
+      readonly key = signal('group.plain');
+      readonly values = signal<Record<string, unknown> | undefined>(undefined);
+      readonly mf = signal(false);
+    }
+
+    it.each([
+      ['a plain text', 'group.plain', undefined, false, 'Hello', 0],
+      [
+        'a parameter with markup in a plain text',
+        'group.count',
+        { count: '<b>3</b>' },
+        false,
+        'You have <b>3</b> item(s), <b>3</b> in all',
+        0,
+      ],
+      [
+        'an ampersand in a parameter',
+        'group.count',
+        { count: 'A & B' },
+        false,
+        'You have A & B item(s), A & B in all',
+        0,
+      ],
+      [
+        'a text with markup',
+        'group.markup',
+        { friendly: '<img src=x onerror=alert(1)>' },
+        false,
+        'Name <img src=x onerror=alert(1)>',
+        1,
+      ],
+      ['message format with markup', 'group.mf', { TOTAL: 12, ISSUES: 3 }, true, 'Total 12 of 3', 1],
+    ])(
+      'shows %s as its text; only markup of the text itself becomes elements',
+      async (_l, key, values, mf, text, elements) => {
+        const fixture = TestBed.createComponent(Host);
+        fixture.componentInstance.key.set(key);
+        fixture.componentInstance.values.set(values);
+        fixture.componentInstance.mf.set(mf);
+        await fixture.whenStable();
+        const p: HTMLElement = fixture.nativeElement.querySelector('p');
+        expect(p.textContent).toBe(text);
+        expect(p.querySelectorAll('*').length).toBe(elements);
+        expect(p.querySelector('img')).toBeNull();
+      },
+    );
+
+    it('strips unsafe markup of a text and follows the language', async () => {
+      const fixture = TestBed.createComponent(Host);
+      await fixture.whenStable();
+      const p: HTMLElement = fixture.nativeElement.querySelector('p');
+      expect(p.textContent).toBe('Hello');
+      const switched = i18n.use('de-de');
+      TestBed.inject(HttpTestingController)
+        .expectOne('lib/lang/de-de.json')
+        .flush({ group: { plain: 'Hallo <a href="javascript:alert(1)" onclick="alert(1)">du</a>' } });
+      await switched;
+      await fixture.whenStable();
+      expect(p.textContent).toBe('Hallo du');
+      const link = p.querySelector('a')!;
+      expect(link.getAttribute('onclick')).toBeNull();
+      expect(link.getAttribute('href')).toMatch(/^unsafe:/);
+    });
   });
 });

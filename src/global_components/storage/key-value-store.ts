@@ -35,13 +35,29 @@ export class KeyValueStore {
     return this.enqueue((store) => store.keys());
   }
 
+  /**
+   * Loads the storage library and sets up its driver ahead of the first operation, so that the sign-in,
+   * which stores the user, does not pay for it. Nothing is read or written.
+   */
+  prepare(): Promise<void> {
+    return this.store()
+      .then((store) => store.ready())
+      .catch(() => undefined);
+  }
+
   private store(): Promise<Store> {
-    this.opened ??= import('localforage').then((m) =>
-      (m.default ?? m).createInstance({
-        name: 'lmvApp',
-        storeName: 'keyvaluepairs',
-        description: 'Offline storage for LMV',
-      }),
+    // A library that could not be fetched is fetched again by the next operation.
+    this.opened ??= import('localforage').then(
+      (m) =>
+        (m.default ?? m).createInstance({
+          name: 'lmvApp',
+          storeName: 'keyvaluepairs',
+          description: 'Offline storage for LMV',
+        }),
+      (err: unknown) => {
+        this.opened = undefined;
+        throw err;
+      },
     );
     return this.opened;
   }

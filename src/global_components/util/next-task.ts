@@ -25,3 +25,12 @@ export function afterNextPaint(): Promise<void> {
     setTimeout(finish, 250);
   });
 }
+
+/**
+ * Runs `fn` once the browser has a quiet moment (an idle period), at the latest after `timeoutMs`; where
+ * idle callbacks are not offered, in a task of its own.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, 0);
+}

@@ -1,5 +1,5 @@
 import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatAutocompleteModule, MatAutocompleteTrigger } from '@angular/material/autocomplete';
@@ -19,6 +19,7 @@ import { TooltipDismissOnTimeoutDirective } from '../../../../global_components/
 import { DeviceTableStore } from '../../../../global_components/devices/device-table.store';
 import { ALERT_TIME_FRAMES } from '../../../../global_components/devices/table-rules';
 import { loadingSignal } from '../../../../global_components/events/loading-signal';
+import { afterNextPaint, whenIdle } from '../../../../global_components/util/next-task';
 import { TranslateQueryPipe } from '../../../../global_components/filters/translate-query.pipe';
 import { ERROR_NOTICE_MS, Notices, SUCCESS_NOTICE_MS } from '../../../../global_components/gateway/notices';
 import { I18n } from '../../../../global_components/i18n/i18n';
@@ -76,6 +77,19 @@ export class DeviceTableCtrl {
   /** True while some request of the app is in flight: the buttons and the rows take no input. */
   readonly disableDeviceTable = loadingSignal();
   readonly alertTimeFrames = ALERT_TIME_FRAMES;
+  /**
+   * The suggestions are not built with the page: once the search field is first focused or typed in, or at
+   * the first quiet moment after the table's first page is drawn, whichever comes first.
+   */
+  protected readonly searchUsed = signal(false);
+
+  constructor() {
+    const shown = effect(() => {
+      if (this.table.isDataLoading() || this.searchUsed()) return;
+      shown.destroy();
+      void afterNextPaint().then(() => whenIdle(() => this.searchUsed.set(true)));
+    });
+  }
 
   private readonly screens = inject(BreakpointObserver);
   private readonly xsmall = toSignal(this.screens.observe(Breakpoints.XSmall).pipe(map((s) => s.matches)), {

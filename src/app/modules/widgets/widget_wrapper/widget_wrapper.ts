@@ -13,6 +13,7 @@ import { I18n } from '../../../../global_components/i18n/i18n';
 import type { UserRecord } from '../../../../global_components/mapping/models';
 import { AppState } from '../../../../global_components/session/app-state';
 import { ViewAsService } from '../../../../global_components/session/view-as.service';
+import { loadChartCore } from '../../../../global_components/charts/chart';
 import { KeyValueStore } from '../../../../global_components/storage/key-value-store';
 import { ContractBannerCtrl } from '../../contracts/banner/contractBanner';
 import { DeviceTableCtrl } from '../../devices/table/deviceTable';
@@ -89,6 +90,8 @@ export class WidgetCtrl {
       if (!this.destroyed) this.readRoute();
     });
     destroyRef.onDestroy(() => off());
+    // The widgets' charts are drawn once the devices are in: their library is fetched meanwhile.
+    loadChartCore().catch(() => undefined);
     void this.startUp();
   }
 
