@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   afterNextRender,
   effect,
   inject,
@@ -151,7 +150,6 @@ export class LeafletMapComponent {
   protected readonly busy = signal(true);
 
   private readonly host = viewChild.required<ElementRef<HTMLDivElement>>('host');
-  private readonly zone = inject(NgZone);
   private readonly doc = inject(DOCUMENT);
   private L: LeafletModule | undefined;
   private map: Leaflet.Map | undefined;
@@ -176,7 +174,7 @@ export class LeafletMapComponent {
     afterNextRender(() => void this.create());
     effect(() => {
       const set = this.markers() ?? this.shownSet(this.config());
-      if (this.map) untracked(() => this.zone.runOutsideAngular(() => this.showMarkers(set)));
+      if (this.map) untracked(() => this.showMarkers(set));
     });
   }
 
@@ -184,7 +182,7 @@ export class LeafletMapComponent {
   setView(lat: number, lng: number, zoom?: number): void {
     const map = this.map;
     if (!map) return;
-    this.zone.runOutsideAngular(() => map.setView([lat, lng], zoom ?? map.getZoom(), { animate: false }));
+    map.setView([lat, lng], zoom ?? map.getZoom(), { animate: false });
   }
 
   /** The map's current centre and zoom, once it is drawn. */
@@ -205,63 +203,61 @@ export class LeafletMapComponent {
     const [L] = await Promise.all([loadLeaflet(clustered), loadLeafletStyles(this.doc)]);
     if (this.destroyed) return;
     this.L = L;
-    this.zone.runOutsideAngular(() => {
-      const d = config.defaults;
-      const map = L.map(this.host().nativeElement, {
-        center: [config.center.lat, config.center.lng],
-        zoom: Math.max(config.center.zoom, d.minZoom),
-        minZoom: d.minZoom,
-        maxZoom: d.maxZoom,
-        dragging: d.dragging,
-        doubleClickZoom: d.doubleClickZoom,
-        scrollWheelZoom: d.scrollWheelZoom,
-        attributionControl: false,
-      });
-      for (const base of Object.values(config.layers.baselayers)) {
-        L.tileLayer(base.url, {
-          subdomains: base.layerOptions.subdomains,
-          detectRetina: d.detectRetina,
-          attribution: base.layerOptions.attribution,
-        }).addTo(map);
-      }
-      const { devices, device } = config.layers.overlays;
-      this.clustered = clustered && devices.visible;
-      if (devices.visible) {
-        this.overlays.devices = clustered
-          ? L.markerClusterGroup({
-              iconCreateFunction: (c) => clusterIcon(L, c.getChildCount()),
-              showCoverageOnHover: false,
-              chunkedLoading: true,
-              chunkInterval: CHUNK_INTERVAL_MS,
-              chunkDelay: CHUNK_DELAY_MS,
-              chunkProgress: (done, total) => {
-                // Also called, with nothing to do, when the overlay joins the map. The last slice draws the
-                // clusters right after this call: go on once it has.
-                if (done === total && this.clustering) queueMicrotask(() => this.clusteringDone());
-              },
-            }).addTo(map)
-          : L.featureGroup().addTo(map);
-      }
-      if (device.visible) this.overlays.device = L.featureGroup().addTo(map);
-      if (config.events.markers.enable.includes('click')) {
-        for (const group of [this.overlays.devices, this.overlays.device]) {
-          group?.on('click', (e: Leaflet.LeafletEvent) => {
-            const clicked = this.shown.get((e as Leaflet.LeafletEvent & { layer: Leaflet.Layer }).layer);
-            if (clicked) this.zone.run(() => this.markerClick.emit(clicked));
-          });
-        }
-      }
-      const mapEvents = new Set(config.events.map.enable);
-      const report = (name: string, out: { emit: (v: void) => void }) => {
-        if (mapEvents.has(name)) map.on(name, () => this.zone.run(() => out.emit()));
-      };
-      report('zoomstart', this.zoomStart);
-      report('zoomlevelschange', this.zoomLevelsChange);
-      report('move', this.mapMove);
-      this.map = map;
-      this.showMarkers(this.markers() ?? this.shownSet(config));
-      this.watchSize(map);
+    const d = config.defaults;
+    const map = L.map(this.host().nativeElement, {
+      center: [config.center.lat, config.center.lng],
+      zoom: Math.max(config.center.zoom, d.minZoom),
+      minZoom: d.minZoom,
+      maxZoom: d.maxZoom,
+      dragging: d.dragging,
+      doubleClickZoom: d.doubleClickZoom,
+      scrollWheelZoom: d.scrollWheelZoom,
+      attributionControl: false,
     });
+    for (const base of Object.values(config.layers.baselayers)) {
+      L.tileLayer(base.url, {
+        subdomains: base.layerOptions.subdomains,
+        detectRetina: d.detectRetina,
+        attribution: base.layerOptions.attribution,
+      }).addTo(map);
+    }
+    const { devices, device } = config.layers.overlays;
+    this.clustered = clustered && devices.visible;
+    if (devices.visible) {
+      this.overlays.devices = clustered
+        ? L.markerClusterGroup({
+            iconCreateFunction: (c) => clusterIcon(L, c.getChildCount()),
+            showCoverageOnHover: false,
+            chunkedLoading: true,
+            chunkInterval: CHUNK_INTERVAL_MS,
+            chunkDelay: CHUNK_DELAY_MS,
+            chunkProgress: (done, total) => {
+              // Also called, with nothing to do, when the overlay joins the map. The last slice draws the
+              // clusters right after this call: go on once it has.
+              if (done === total && this.clustering) queueMicrotask(() => this.clusteringDone());
+            },
+          }).addTo(map)
+        : L.featureGroup().addTo(map);
+    }
+    if (device.visible) this.overlays.device = L.featureGroup().addTo(map);
+    if (config.events.markers.enable.includes('click')) {
+      for (const group of [this.overlays.devices, this.overlays.device]) {
+        group?.on('click', (e: Leaflet.LeafletEvent) => {
+          const clicked = this.shown.get((e as Leaflet.LeafletEvent & { layer: Leaflet.Layer }).layer);
+          if (clicked) this.markerClick.emit(clicked);
+        });
+      }
+    }
+    const mapEvents = new Set(config.events.map.enable);
+    const report = (name: string, out: { emit: (v: void) => void }) => {
+      if (mapEvents.has(name)) map.on(name, () => out.emit());
+    };
+    report('zoomstart', this.zoomStart);
+    report('zoomlevelschange', this.zoomLevelsChange);
+    report('move', this.mapMove);
+    this.map = map;
+    this.showMarkers(this.markers() ?? this.shownSet(config));
+    this.watchSize(map);
     this.ready.emit();
   }
 
@@ -307,7 +303,7 @@ export class LeafletMapComponent {
     if (devices && clusteredMarkers.length) {
       if (this.clustered) {
         this.clustering = true;
-        this.zone.run(() => this.busy.set(true));
+        this.busy.set(true);
         (devices as Leaflet.MarkerClusterGroup).addLayers(clusteredMarkers);
         return;
       }
@@ -317,10 +313,8 @@ export class LeafletMapComponent {
   }
 
   private shownNow(): void {
-    this.zone.run(() => {
-      this.busy.set(false);
-      this.markersShown.emit();
-    });
+    this.busy.set(false);
+    this.markersShown.emit();
   }
 
   private iconOf(L: LeafletModule, icon: MapMarker['icon']): Leaflet.Icon {
