@@ -27,6 +27,8 @@ test.describe('an Admin who has not accepted the terms', () => {
     await localLogin(page, 'newadmin@lumivar.example');
     await expect(page).toHaveURL(/general\/terms$/);
     await appSettled(page);
+    // Nor can the dashboards be looked at as someone else: the view-as opener waits for the acceptance.
+    await expect(page.getByRole('button', { name: 'View dashboard as' })).toHaveCount(0);
     const sent = recordRequests(page);
     for (const address of [
       'admin/users?isTableView=false',
@@ -75,6 +77,7 @@ test.describe('an Admin who has not accepted the terms', () => {
 
     await page.getByRole('button', { name: 'Accept and Continue' }).click();
     await expect(page).toHaveURL(/admin\/contracts/);
+    await expect(page.getByRole('button', { name: 'View dashboard as' })).toBeVisible();
     for (const [address, heading] of [
       ['admin/users', 'View Users'],
       ['admin/groups', 'Manage View Groups'],

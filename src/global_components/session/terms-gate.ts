@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { HookResult, Transition, TransitionService } from '@uirouter/core';
 import { filter, firstValueFrom } from 'rxjs';
@@ -33,17 +33,17 @@ export class TermsGate {
   private readonly appState = inject(AppState);
   private readonly user$ = toObservable(this.appState.user);
   /** The users (by e-mail address) whose acceptance the back end confirmed since the page loaded. */
-  private readonly accepted = new Set<string>();
+  private readonly accepted = signal<ReadonlySet<string>>(new Set());
   private installed = false;
 
   /** Whether the user must still accept the terms before any other page. */
   holds(user: Pick<UserRecord, 'userrole' | 'tocAccepted' | 'email'> | null | undefined): boolean {
-    return termsPending(user) && !this.accepted.has(String(user?.email));
+    return termsPending(user) && !this.accepted().has(String(user?.email));
   }
 
   /** The back end has confirmed the user's acceptance: the user goes on to the other pages. */
   acceptedBy(user: Pick<UserRecord, 'email'> | null | undefined): void {
-    if (user) this.accepted.add(String(user.email));
+    if (user) this.accepted.update((done) => new Set(done).add(String(user.email)));
   }
 
   install(transitions: TransitionService): void {

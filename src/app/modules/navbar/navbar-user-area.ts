@@ -1,4 +1,4 @@
-import { Component, input, inject } from '@angular/core';
+import { Component, computed, input, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IsOfflineClickDirective } from '../../../global_components/behaviours/is-offline-click.directive';
 import { TooltipDismissOnTimeoutDirective } from '../../../global_components/behaviours/tooltip-dismiss-on-timeout.directive';
 import type { UserRecord } from '../../../global_components/mapping/models';
+import { TermsGate } from '../../../global_components/session/terms-gate';
 import { AsideNavCtrl } from '../aside_menu/aside';
 import type { NavbarCtrl } from './navbar';
 
@@ -24,6 +25,9 @@ export class NavbarUserAreaCtrl {
   private readonly dialog = inject(MatDialog);
   readonly nav = input.required<NavbarCtrl>();
   readonly user = input.required<UserRecord>();
+  private readonly termsGate = inject(TermsGate);
+  /** Looking at the dashboards as someone else waits, like every other page, until the terms are accepted. */
+  readonly mayViewAs = computed(() => this.user().userrole !== 'Regular' && !this.termsGate.holds(this.user()));
 
   openAside(position: 'right' | 'left', backdrop: boolean): void {
     this.nav().asideState.set({ open: true, position });
