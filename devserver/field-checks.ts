@@ -9,6 +9,15 @@ import { isGeneralEmail, isMakerDomainEmail } from '../src/global_components/beh
 /** The longest view-group and site-collection name: the `maxlength` of the screens' name field. */
 export const NAME_MAX_LENGTH = 64;
 
+/** The longest friendly name of a device: the `maxlength` of the details dialog's rename field. */
+export const FRIENDLY_NAME_MAX_LENGTH = 50;
+
+/** A friendly name the rename field could have sent: something besides blanks, not over its limit. */
+export function isFriendlyName(name: string): boolean {
+  const text = name.trim();
+  return text !== '' && name.length <= FRIENDLY_NAME_MAX_LENGTH;
+}
+
 /** A name the screens' name field could have sent: not empty, not over the limit, not a path step. */
 export function isListName(name: string): boolean {
   return name !== '' && name.length <= NAME_MAX_LENGTH && name !== '.' && name !== '..';

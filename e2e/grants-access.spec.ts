@@ -236,6 +236,14 @@ const REFUSED: Refusal[] = [
     },
   ],
   [
+    'a friendly name longer than the rename field takes',
+    'regular@lumivar.example',
+    'PUT',
+    `devices/ANY-SERIAL/fname/${'D'.repeat(51)}`,
+    undefined,
+    { code: 'G1007' },
+  ],
+  [
     'a new site with a malformed e-mail',
     'wizard.admin@lumivar.example',
     'POST',

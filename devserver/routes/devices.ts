@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 import type { BackendDevice, BackendDevicePayload } from '../../src/global_components/mapping/models';
 import { fail, ok, type DevContext } from '../context';
+import { isFriendlyName } from '../field-checks';
 import { DevUser, adminData, findContract, findGroup, findUser, readsContract, readsGroup } from '../data/accounts';
 import type { DemoFamily } from '../data/devices';
 import { HeldDevice, inventory, selectByContracts } from '../data/inventory';
@@ -122,12 +123,12 @@ export function register(ctx: DevContext): void {
 
   ctx.data.put('/devices/:serial/fname/:name', ctx.requireUser, (req, res) => {
     const me = req.user as unknown as DevUser;
-    const name = String(req.params['name']).trim();
-    if (name === '' || name.length > 64) return fail(res, 'G1007', 400);
+    const name = String(req.params['name']);
+    if (!isFriendlyName(name)) return fail(res, 'G1007', 400);
     const held: HeldDevice[] = inventory(ctx).bySerial.get(String(req.params['serial'])) ?? [];
     if (!held.length) return fail(res, 'F1001', 404);
     if (!held.every((h) => writes(ctx, me, h.record.contract_id))) return fail(res, 'G1004', 403);
-    for (const h of held) h.record.friendly_name = name;
+    for (const h of held) h.record.friendly_name = name.trim();
     ok(res);
   });
 
